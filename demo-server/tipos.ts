@@ -1,0 +1,37 @@
+// What every endpoint module of the demo server works with.
+
+export interface DemoRequest {
+  path: string;
+  fields: [string, string][];
+  /** the last value of a field, or "" */
+  get(name: string): string;
+  has(name: string): boolean;
+}
+
+export interface DemoReply {
+  status?: number;
+  body: string | Buffer;
+  contentType?: string;
+}
+
+export type Handler = (req: DemoRequest) => DemoReply | Promise<DemoReply>;
+
+/** An area of endpoints; made anew on every reset so its in-memory writes start over. */
+export type Area = () => Record<string, Handler>;
+
+/** JSON in UTF-8, saying so. */
+export function jsonUtf8(value: unknown, status = 200): DemoReply {
+  return { status, body: Buffer.from(JSON.stringify(value), 'utf8'), contentType: 'application/json; charset=utf-8' };
+}
+
+/** JSON in ISO-8859-1 with no charset named, as many of the real endpoints answer. */
+export function jsonLatin1(value: unknown, status = 200): DemoReply {
+  return { status, body: Buffer.from(JSON.stringify(value), 'latin1'), contentType: 'text/html' };
+}
+
+/** Raw text in ISO-8859-1 without a charset (for replies whose key order matters). */
+export function textoLatin1(text: string, status = 200): DemoReply {
+  return { status, body: Buffer.from(text, 'latin1'), contentType: 'text/html' };
+}
+
+export const VELKAN = 'zov/velkanportal/';

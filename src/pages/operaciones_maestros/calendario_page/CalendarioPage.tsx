@@ -1,0 +1,5 @@
+import { PaginaPendiente } from '../../../widgets/PaginaBase';
+
+export function CalendarioPage() {
+  return <PaginaPendiente />;
+}

@@ -1,0 +1,85 @@
+// Modal dialogs that stack: each new one sits above the last. A tap outside
+// closes it when the caller allows.
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { ChangeNotifier } from '../providers/changeNotifier';
+
+interface Abierto {
+  id: number;
+  render: (cerrar: (r?: unknown) => void) => ReactNode;
+  fueraCierra: boolean;
+  resolver: (r: unknown) => void;
+  clase?: string;
+}
+
+class PilaDialogos extends ChangeNotifier {
+  pila: Abierto[] = [];
+  private n = 0;
+  abrir(a: Omit<Abierto, 'id'>): number {
+    const id = ++this.n;
+    this.pila = [...this.pila, { ...a, id }];
+    this.notifyListeners();
+    return id;
+  }
+  cerrar(id: number, r?: unknown): void {
+    const d = this.pila.find((x) => x.id === id);
+    if (!d) return;
+    this.pila = this.pila.filter((x) => x !== d);
+    this.notifyListeners();
+    d.resolver(r);
+  }
+}
+
+const pila = new PilaDialogos();
+
+/** Opens a dialog; the promise settles with what the dialog closed with. */
+export function mostrarDialogo<T = unknown>(
+  render: (cerrar: (r?: T) => void) => ReactNode,
+  opciones: { fueraCierra?: boolean; clase?: string } = {},
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const id: number = pila.abrir({
+      render: (cerrar) => render(cerrar as (r?: T) => void),
+      fueraCierra: opciones.fueraCierra ?? true,
+      resolver: resolve as (r: unknown) => void,
+      clase: opciones.clase,
+    });
+    void id;
+  });
+}
+
+export function hayDialogos(): boolean {
+  return pila.pila.length > 0;
+}
+
+export function DialogHost() {
+  useSyncExternalStore(pila.addListener, pila.getVersion);
+  useEffect(() => {
+    // The back button closes the top dialog before anything else.
+    const h = (ev: Event) => {
+      const top = pila.pila[pila.pila.length - 1];
+      if (!top) return;
+      (ev as CustomEvent<{ register(p: number, f: () => void): void }>).detail.register(150, () =>
+        pila.cerrar(top.id),
+      );
+    };
+    document.addEventListener('ionBackButton', h);
+    return () => document.removeEventListener('ionBackButton', h);
+  }, []);
+  return (
+    <>
+      {pila.pila.map((d) => (
+        <div
+          key={d.id}
+          className="zov-dialogo-fondo"
+          onClick={(e) => {
+            if (e.target === e.currentTarget && d.fueraCierra) pila.cerrar(d.id);
+          }}
+        >
+          <div className={'zov-dialogo ' + (d.clase ?? '')} role="dialog" aria-modal="true">
+            {d.render((r) => pila.cerrar(d.id, r))}
+          </div>
+        </div>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,64 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../platform/navigator';
+import { segun, useSizer } from '../platform/sizing';
+
+/** The common frame: black top bar with the centred title, back arrow when a page lies below. */
+export function PaginaBase({
+  titulo,
+  comoEscrito = false,
+  inicio,
+  fin,
+  children,
+  scroll = true,
+  contentClassName,
+}: {
+  titulo?: string;
+  /** show the title as written instead of upper-cased */
+  comoEscrito?: boolean;
+  /** replaces the back arrow (e.g. the drawer button) */
+  inicio?: ReactNode;
+  fin?: ReactNode;
+  children?: ReactNode;
+  scroll?: boolean;
+  contentClassName?: string;
+}) {
+  const nav = useNavigator();
+  const s = useSizer();
+  const texto = titulo === undefined ? '' : comoEscrito ? titulo : titulo.toUpperCase();
+  return (
+    <IonPage className="zov-pagina">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="zov-barra">
+          <IonButtons slot="start">
+            {inicio ??
+              (nav.canPop() ? (
+                <IonButton onClick={() => nav.pop()} aria-label="Atrás">
+                  <IonIcon slot="icon-only" icon={arrowBack} />
+                </IonButton>
+              ) : null)}
+          </IonButtons>
+          <IonTitle
+            className="zov-titulo"
+            style={{
+              fontSize: s.sp * segun(s, 15, 7.5),
+              letterSpacing: segun(s, 1, 0.5),
+            }}
+          >
+            {texto}
+          </IonTitle>
+          <IonButtons slot="end">{fin}</IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={scroll} className={contentClassName}>
+        {children}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** A page its issue has not built yet: only the bar and the way back. */
+export function PaginaPendiente() {
+  return <PaginaBase />;
+}

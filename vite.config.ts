@@ -1,0 +1,19 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  base: './',
+  build: {
+    outDir: process.env.DIST_DIR ?? 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+  },
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      '/zov': { target: `http://127.0.0.1:${process.env.DEMO_PORT ?? '8090'}` },
+      '/Trenvalix': { target: `http://127.0.0.1:${process.env.DEMO_PORT ?? '8090'}` },
+    },
+  },
+});
