@@ -9,6 +9,7 @@ import { maestrosGrupos } from './maestros_grupos';
 import { maestrosCalificaciones } from './maestros_calificaciones';
 import { maestrosListas } from './maestros_listas';
 import { maestrosDatos } from './maestros_datos';
+import { maestrosHorario } from './maestros_horario';
 
 export const areas: Area[] = [
   login,
@@ -20,4 +21,5 @@ export const areas: Area[] = [
   maestrosCalificaciones,
   maestrosListas,
   maestrosDatos,
+  maestrosHorario,
 ];

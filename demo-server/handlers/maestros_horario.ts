@@ -1,0 +1,3 @@
+import type { Area } from '../tipos';
+
+export const maestrosHorario: Area = () => ({});
