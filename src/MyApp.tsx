@@ -6,6 +6,7 @@ import { config } from './config';
 import { log } from './platform/logger';
 import { NavigatorContext, NavigatorStore, NavigatorView } from './platform/navigator';
 import { pushService, registraPushError } from './platform/push';
+import { registroZov } from './platform/urlOpener';
 import { Holders, HoldersContext } from './providers/changeNotifier';
 import { GrupoActivoProvider } from './providers/GrupoActivoProvider';
 import { ListaBusqueda } from './providers/ListaBusqueda';
@@ -59,6 +60,14 @@ export function MyApp() {
   }, []);
 
   useEffect(() => () => holders.dispose(), [holders]);
+
+  useEffect(() => {
+    // Demo and test builds only: lets browser tests open a route by name.
+    if (import.meta.env.MODE === 'production') return;
+    registroZov().abrir = (name: string, arg?: unknown) => {
+      void nav.pushNamed(name, arg);
+    };
+  }, [nav]);
 
   return (
     <IonApp>
