@@ -180,7 +180,8 @@ export function isJsonObject(v: JsonValue | undefined): v is JsonObject {
 export function toPlain(v: JsonValue): unknown {
   if (v instanceof Map) {
     const o: Record<string, unknown> = {};
-    for (const [k, x] of v) o[k] = toPlain(x);
+    // defineProperty, so a "__proto__" key stays a plain key
+    for (const [k, x] of v) Object.defineProperty(o, k, { value: toPlain(x), enumerable: true, writable: true, configurable: true });
     return o;
   }
   if (Array.isArray(v)) return v.map(toPlain);
