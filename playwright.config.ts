@@ -1,20 +1,18 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 
-const port = Number(process.env.E2E_PORT ?? '8091');
-const dist = process.env.DIST_DIR ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Each worker starts its own demo server (e2e/fixtures.ts).
   fullyParallel: false,
-  workers: 1,
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     locale: 'es-ES',
@@ -27,7 +25,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
-        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost, EXCLUDE *.localhost',
+        // Nothing leaves the machine; localhost and www.localhost are the demo server.
+        '--host-resolver-rules=MAP localhost 127.0.0.1, MAP *.localhost 127.0.0.1, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
       ],
     },
   },
@@ -35,11 +34,4 @@ export default defineConfig({
     { name: 'phone', use: { viewport: { width: 390, height: 844 } }, grepInvert: /@tablet/ },
     { name: 'tablet', use: { viewport: { width: 820, height: 1180 } }, grep: /@tablet/ },
   ],
-  webServer: {
-    command: 'node --import tsx demo-server/main.ts',
-    env: { PORT: String(port), DIST_DIR: dist },
-    url: `http://127.0.0.1:${port}/__demo/endpoints`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
 });

@@ -2,6 +2,7 @@
 // user store seeded through localStorage, console lines and recorded calls.
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { DemoServer } from '../demo-server/server';
 
 export interface JournalEntry {
   seq: number;
@@ -92,7 +93,21 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `screenshots/${name}-${size}.png` });
 }
 
-export const test = base.extend<{ demo: Demo; consoleLines: string[] }>({
+// One demo server per worker, so workers run side by side. The app is opened
+// under "localhost" so its second base address, www.localhost, reaches it too.
+export const test = base.extend<{ demo: Demo; consoleLines: string[] }, { demoPort: number }>({
+  demoPort: [
+    async ({}, use) => {
+      const server = new DemoServer(process.env.DIST_DIR ?? 'dist');
+      const port = await server.listen(0);
+      await use(port);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoPort }, use) => {
+    await use(`http://localhost:${demoPort}/`);
+  },
   demo: async ({ request }, use) => {
     const d = new Demo(request);
     await d.reset();
