@@ -36,6 +36,17 @@ export function enteroEstricto(v: JsonValue | undefined | string): number | null
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/**
+ * A decimal number written as text ("6", "-5.9", " 7.5 ", "1e2"); anything
+ * else (empty, "NP", "6,5", "0x10", "Infinity") is null.
+ */
+export function decimalEstricto(v: JsonValue | undefined | string): number | null {
+  if (typeof v !== 'string') return null;
+  const t = v.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
+  return Number(t);
+}
+
 /** Rows with keys upper-cased and values as trimmed text (null becomes ""). */
 export function normalizaRenglon(row: JsonObject): Map<string, string> {
   const out = new Map<string, string>();

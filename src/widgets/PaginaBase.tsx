@@ -13,6 +13,7 @@ export function PaginaBase({
   children,
   scroll = true,
   contentClassName,
+  tituloPlano = false,
 }: {
   titulo?: string;
   /** show the title as written instead of upper-cased */
@@ -23,10 +24,12 @@ export function PaginaBase({
   children?: ReactNode;
   scroll?: boolean;
   contentClassName?: string;
+  /** the bar's own title style instead of the common one (implies as written) */
+  tituloPlano?: boolean;
 }) {
   const nav = useNavigator();
   const s = useSizer();
-  const texto = titulo === undefined ? '' : comoEscrito ? titulo : titulo.toUpperCase();
+  const texto = titulo === undefined ? '' : comoEscrito || tituloPlano ? titulo : titulo.toUpperCase();
   return (
     <IonPage className="zov-pagina">
       <IonHeader className="ion-no-border">
@@ -40,11 +43,15 @@ export function PaginaBase({
               ) : null)}
           </IonButtons>
           <IonTitle
-            className="zov-titulo"
-            style={{
-              fontSize: s.sp * segun(s, 15, 7.5),
-              letterSpacing: segun(s, 1, 0.5),
-            }}
+            className={tituloPlano ? 'zov-titulo zov-titulo-plano' : 'zov-titulo'}
+            style={
+              tituloPlano
+                ? undefined
+                : {
+                    fontSize: s.sp * segun(s, 15, 7.5),
+                    letterSpacing: segun(s, 1, 0.5),
+                  }
+            }
           >
             {texto}
           </IonTitle>
@@ -61,4 +68,15 @@ export function PaginaBase({
 /** A page its issue has not built yet: only the bar and the way back. */
 export function PaginaPendiente() {
   return <PaginaBase />;
+}
+
+/** A page with nothing to show: the bar and one text, centred under it. */
+export function PaginaSinContenido({ titulo, texto }: { titulo: string; texto: string }) {
+  return (
+    <PaginaBase titulo={titulo} scroll={false}>
+      <div className="zov-sin-contenido">
+        <p>{texto}</p>
+      </div>
+    </PaginaBase>
+  );
 }

@@ -1,6 +1,6 @@
 // A table with a sticky header row and an optional sticky first column,
 // scrolling both ways in one container so header and body stay in step.
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 export interface Desplazamiento {
   x: number;
@@ -38,12 +38,46 @@ export interface TablaFijaProps {
   ancho?: number | string;
   className?: string;
   etiqueta?: string;
+  /** build only the body rows in view (and a few around them); the others are empty space */
+  perezosa?: boolean;
+}
+
+/** Extra rows built above and below the view of a lazy table. */
+const MARGEN_FILAS = 4;
+
+/**
+ * The body rows [first, last) that a view of `alto` px, scrolled down `y` px
+ * below a header of `encabezado` px, shows, widened by `margen` rows each side.
+ */
+export function rangoVisible(
+  altos: readonly number[],
+  encabezado: number,
+  y: number,
+  alto: number,
+  margen = MARGEN_FILAS,
+): [number, number] {
+  const n = altos.length;
+  let top = encabezado;
+  let primero = n;
+  let ultimo = n;
+  for (let i = 0; i < n; i++) {
+    const fin = top + altos[i];
+    if (primero === n && fin > y + encabezado) primero = i;
+    if (top >= y + alto) {
+      ultimo = i;
+      break;
+    }
+    top = fin;
+  }
+  return [Math.max(0, primero - margen), Math.min(n, Math.max(ultimo, primero) + margen)];
 }
 
 export function TablaFija(p: TablaFijaProps) {
   const ref = useRef<HTMLDivElement>(null);
   const onScrollRef = useRef(p.onScroll);
   onScrollRef.current = p.onScroll;
+  const perezosa = p.perezosa ?? false;
+  const [vistaY, setVistaY] = useState<{ y: number; alto: number }>({ y: p.inicio?.y ?? 0, alto: 0 });
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -63,9 +97,38 @@ export function TablaFija(p: TablaFijaProps) {
     return () => el.removeEventListener('scroll', h);
   }, []);
 
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !perezosa) return;
+    const mide = () => setVistaY({ y: el.scrollTop, alto: el.clientHeight });
+    mide();
+    el.addEventListener('scroll', mide, { passive: true });
+    const ro = new ResizeObserver(mide);
+    ro.observe(el);
+    return () => {
+      el.removeEventListener('scroll', mide);
+      ro.disconnect();
+    };
+  }, [perezosa]);
+
   const alto = (i: number) => (typeof p.altoFila === 'function' ? p.altoFila(i) : p.altoFila);
   const plantilla = p.anchos.map((a) => `${a}px`).join(' ');
   const fija = p.columnaFija ?? false;
+
+  let desde = 0;
+  let hasta = p.filas.length;
+  let antes = 0;
+  let despues = 0;
+  if (perezosa) {
+    const altos = p.filas.map((_, i) => alto(i));
+    // not measured yet: assume a screenful
+    const vista = vistaY.alto > 0 ? vistaY.alto : typeof window === 'undefined' ? 800 : window.innerHeight;
+    [desde, hasta] = rangoVisible(altos, p.altoEncabezado, vistaY.y, vista);
+    for (let i = 0; i < desde; i++) antes += altos[i];
+    for (let i = hasta; i < altos.length; i++) despues += altos[i];
+  }
+  const hueco = (h: number, key: string) =>
+    h > 0 ? <div key={key} aria-hidden="true" style={{ gridColumn: '1 / -1', height: h }} /> : null;
 
   const base = (col: number, extra?: CSSProperties): CSSProperties => ({
     border: p.borde,
@@ -103,7 +166,9 @@ export function TablaFija(p: TablaFijaProps) {
             </div>
           ))}
         </div>
-        {p.filas.map((fila, i) => {
+        {hueco(antes, 'antes')}
+        {p.filas.slice(desde, hasta).map((fila, k) => {
+          const i = desde + k;
           const fondo = p.fondoFila?.(i) ?? '#fff';
           return (
             <div role="row" key={i} style={{ display: 'contents' }}>
@@ -120,6 +185,7 @@ export function TablaFija(p: TablaFijaProps) {
             </div>
           );
         })}
+        {hueco(despues, 'despues')}
       </div>
     </div>
   );

@@ -1,14 +1,15 @@
-import { PaginaPendiente } from '../../widgets/PaginaBase';
+// Operations the school offers teachers that have no content yet.
+import { PaginaSinContenido } from '../../widgets/PaginaBase';
 
-export function ForoLineaMaestroPage() {
-  return <PaginaPendiente />;
-}
-export function MateriasImpartePage() {
-  return <PaginaPendiente />;
+export function CuestionariosMaestroPage() {
+  return <PaginaSinContenido titulo="Cuestionarios" texto="No se encontraron cuestionarios." />;
 }
 export function DisponibilidadMaestroPage() {
-  return <PaginaPendiente />;
+  return <PaginaSinContenido titulo="Disponibilidad" texto="No tiene registros de disponibilidad." />;
 }
-export function CuestionariosMaestroPage() {
-  return <PaginaPendiente />;
+export function MateriasImpartePage() {
+  return <PaginaSinContenido titulo="Imparte" texto="No se encontraron materias." />;
+}
+export function ForoLineaMaestroPage() {
+  return <PaginaSinContenido titulo="Foro En Línea" texto="No existen foros." />;
 }
