@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { areas } from './handlers/index';
-import type { DemoReply, DemoRequest, Handler } from './tipos';
+import { SIGUIENTE, type DemoReply, type DemoRequest, type Handler } from './tipos';
 
 export interface JournalEntry {
   seq: number;
@@ -94,7 +94,19 @@ export class DemoServer {
     this.faults = [];
     this.handlers = new Map();
     for (const area of areas) {
-      for (const [k, h] of Object.entries(area())) this.handlers.set(k, h);
+      for (const [k, h] of Object.entries(area())) {
+        const previo = this.handlers.get(k);
+        // An endpoint shared by areas: the later one answers first and may hand the request back.
+        this.handlers.set(
+          k,
+          previo
+            ? async (r) => {
+                const x = await h(r);
+                return x === SIGUIENTE ? previo(r) : x;
+              }
+            : h,
+        );
+      }
     }
   }
 

@@ -35,3 +35,9 @@ export function textoLatin1(text: string, status = 200): DemoReply {
 }
 
 export const VELKAN = 'zov/velkanportal/';
+
+/**
+ * What a handler returns for a request it leaves to an earlier area that
+ * shares its endpoint (e.g. "informacion_usuario.asp", dispatched by its fields).
+ */
+export const SIGUIENTE: DemoReply = Object.freeze({ body: '' }) as DemoReply;
