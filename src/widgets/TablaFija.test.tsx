@@ -1,0 +1,53 @@
+import { render } from '@testing-library/react';
+import { rangoVisible, TablaFija } from './TablaFija';
+
+describe('rangoVisible', () => {
+  const diez = Array<number>(10).fill(50);
+  it.each<[string, number[], number, number, number, [number, number]]>([
+    // header 50, view 200 tall: the header covers the first 50 px of the view
+    ['at the top', diez, 0, 200, 0, [0, 3]],
+    ['scrolled one row', diez, 50, 200, 0, [1, 4]],
+    ['scrolled half a row', diez, 25, 200, 0, [0, 4]],
+    ['at the end', diez, 300, 200, 0, [6, 9]],
+    ['past the end', diez, 5000, 200, 0, [10, 10]],
+    ['with a margin', diez, 100, 200, 2, [0, 7]],
+    ['view taller than the table', diez, 0, 5000, 4, [0, 10]],
+    ['rows of their own heights', [10, 100, 10, 10, 200, 10], 60, 130, 0, [1, 5]],
+    ['no rows', [], 0, 200, 4, [0, 0]],
+  ])('%s', (_, altos, y, alto, margen, esperado) => {
+    expect(rangoVisible(altos, 50, y, alto, margen)).toEqual(esperado);
+  });
+});
+
+describe('TablaFija', () => {
+  const filas = Array.from({ length: 1000 }, (_, i) => [`r${i}`, `v${i}`]);
+  const props = { encabezado: ['A', 'B'], filas, anchos: [100, 50], altoEncabezado: 50, altoFila: 50 };
+
+  it('a lazy table builds only the rows in view and keeps the rest as space', () => {
+    const { container, getAllByRole } = render(<TablaFija {...props} perezosa alto={400} />);
+    const celdas = getAllByRole('cell');
+    expect(celdas.length).toBeLessThan(100);
+    expect(celdas[0]).toHaveTextContent('r0');
+    const hueco = container.querySelector('[aria-hidden="true"]') as HTMLElement;
+    const construidas = celdas.length / 2;
+    expect(parseFloat(hueco.style.height)).toBe((1000 - construidas) * 50);
+  });
+
+  it('a lazy table started further down builds the rows there', () => {
+    const { getAllByRole } = render(<TablaFija {...props} perezosa inicio={{ x: 0, y: 25_000 }} />);
+    const textos = getAllByRole('cell').map((c) => c.textContent);
+    expect(textos).toContain('r500');
+    expect(textos).not.toContain('r0');
+  });
+
+  it('an eager table builds every row, with the sticky column and header', () => {
+    const { getAllByRole } = render(<TablaFija {...props} filas={filas.slice(0, 100)} columnaFija />);
+    expect(getAllByRole('cell')).toHaveLength(200);
+    const [esquina, otro] = getAllByRole('columnheader');
+    expect(esquina.style.position).toBe('sticky');
+    expect(esquina.style.left).toBe('0px');
+    expect(otro.style.top).toBe('0px');
+    expect(getAllByRole('cell')[0].style.position).toBe('sticky');
+    expect(getAllByRole('cell')[1].style.position).toBe('');
+  });
+});
