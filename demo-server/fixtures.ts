@@ -28,8 +28,14 @@ export interface Usuarios {
   nombreEscuela: string;
 }
 
+/** Passwords changed through the demo's password page, by upper-cased user name, until the next reset. */
+export const contrasenasCambiadas = new Map<string, string>();
+
 /** The demo account for a user name, as the real service matches it (case-insensitive). */
 export function cuentaDe(usuario: string): Cuenta | undefined {
   const u = usuario.trim().toUpperCase();
-  return fixture<Usuarios>('usuarios.json').cuentas.find((c) => c.usuario.toUpperCase() === u);
+  const c = fixture<Usuarios>('usuarios.json').cuentas.find((x) => x.usuario.toUpperCase() === u);
+  const cambiada = contrasenasCambiadas.get(u);
+  if (c && cambiada !== undefined) c.contrasena = cambiada;
+  return c;
 }

@@ -1,6 +1,7 @@
 // Modal dialogs that stack: each new one sits above the last. A tap outside
 // closes it when the caller allows.
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { argb } from '../platform/color';
 import { ChangeNotifier } from '../providers/changeNotifier';
 
 interface Abierto {
@@ -9,6 +10,8 @@ interface Abierto {
   fueraCierra: boolean;
   resolver: (r: unknown) => void;
   clase?: string;
+  /** barrier colour, 0xAARRGGBB; the usual dim when unset */
+  barrera?: number;
 }
 
 class PilaDialogos extends ChangeNotifier {
@@ -34,7 +37,7 @@ const pila = new PilaDialogos();
 /** Opens a dialog; the promise settles with what the dialog closed with. */
 export function mostrarDialogo<T = unknown>(
   render: (cerrar: (r?: T) => void) => ReactNode,
-  opciones: { fueraCierra?: boolean; clase?: string } = {},
+  opciones: { fueraCierra?: boolean; clase?: string; barrera?: number } = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id: number = pila.abrir({
@@ -42,6 +45,7 @@ export function mostrarDialogo<T = unknown>(
       fueraCierra: opciones.fueraCierra ?? true,
       resolver: resolve as (r: unknown) => void,
       clase: opciones.clase,
+      barrera: opciones.barrera,
     });
     void id;
   });
@@ -71,6 +75,7 @@ export function DialogHost() {
         <div
           key={d.id}
           className="zov-dialogo-fondo"
+          style={d.barrera === undefined ? undefined : { background: argb(d.barrera) }}
           onClick={(e) => {
             if (e.target === e.currentTarget && d.fueraCierra) pila.cerrar(d.id);
           }}
