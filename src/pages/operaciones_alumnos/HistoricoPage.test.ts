@@ -1,0 +1,123 @@
+import { parseJsonOrdered, type JsonObject } from '../../platform/json';
+import { colorCelda, vistaHistorico } from './HistoricoPage';
+import { resultadoKardex, sombraSituacion, vistaKardex } from './KardexPage';
+
+const obj = (texto: string) => parseJsonOrdered(texto) as JsonObject;
+
+/** Each group as [key, [subject names]] for compact comparisons. */
+function nombres(grupos: [string, Map<string, string>[]][]): [string, string[]][] {
+  return grupos.map(([k, filas]) => [k, filas.map((f) => f.get('DESCRIPCION') ?? '')]);
+}
+
+describe('history view', () => {
+  it('groups cycles in order of first appearance, scattered rows joining their first place', () => {
+    const v = vistaHistorico(
+      obj(`{"historico":[
+        {"ciclo":"A","descripcion":"uno","promedio":"8"},
+        {"CICLO":"B","DESCRIPCION":"dos"},
+        {"Ciclo":" A ","Descripcion":" tres ","Promedio":"9"}]}`),
+    );
+    expect(v.tipo).toBe('ciclos');
+    if (v.tipo !== 'ciclos') return;
+    expect(nombres(v.ciclos)).toEqual([
+      ['A', ['uno', 'tres']],
+      ['B', ['dos']],
+    ]);
+    // the average shown is the first row's, even when a later one carries another
+    expect(v.ciclos[0][1][0].get('PROMEDIO')).toBe('8');
+  });
+
+  it.each([
+    ['message beside data: only the message', '{"historico":[{"ciclo":"A"}],"mensajeBD":"Sin acceso"}', { tipo: 'mensaje', texto: 'Sin acceso' }],
+    ['message alone', '{"mensajeBD":"No existe"}', { tipo: 'mensaje', texto: 'No existe' }],
+    ['numeric message shown as its text', '{"mensajeBD":5}', { tipo: 'mensaje', texto: '5' }],
+    ['null message is no message', '{"mensajeBD":null,"historico":[]}', { tipo: 'vacio' }],
+    ['empty list', '{"historico":[]}', { tipo: 'vacio' }],
+    ['empty reply (empty body)', '{}', { tipo: 'vacio' }],
+    ['null list', '{"historico":null}', { tipo: 'vacio' }],
+  ])('%s', (_, json, esperado) => {
+    expect(vistaHistorico(obj(json))).toEqual(esperado);
+  });
+
+  it.each([
+    ['an object', '{"historico":{"ciclo":"A"}}'],
+    ['text', '{"historico":"nada"}'],
+    ['rows that are not objects', '{"historico":[1,2]}'],
+  ])('a "historico" that is %s is unreadable (error text)', (_, json) => {
+    expect(() => vistaHistorico(obj(json))).toThrow();
+  });
+
+  it.each([
+    ['REVAL.', 0xffbfbfff],
+    ['EQUIV.', 0xff9dffff],
+    ['VERANO', 0xffeeeeee],
+    ['E.E', 0xffffff42],
+    ['E.E2', 0xff75ff75],
+    ['E.E3', 0xff6600ff],
+    ['U.O', 0xffffa042],
+    ['CSO.', 0xff41cff5],
+    ['reval.', 0xffffffff],
+    ['REVAL', 0xffffffff],
+    ['E.E4', 0xffffffff],
+    ['', 0xffffffff],
+  ])('observation %j colours the row %s', (codigo, color) => {
+    expect(colorCelda(codigo)).toBe(color);
+  });
+});
+
+describe('kardex view', () => {
+  it('keeps only rows and average when the list is there (a message beside it is dropped)', () => {
+    const r = resultadoKardex(obj('{"mensajeBD":"aviso","kardex":[{"desc_grado":"G1","descripcion":"x"}],"promedio":"8.5"}'));
+    const v = vistaKardex(r);
+    expect(v.tipo).toBe('grados');
+    if (v.tipo === 'grados') expect(v.promedio).toBe('8.5');
+  });
+
+  it('groups grades A, B, A into A (first and third) then B', () => {
+    const v = vistaKardex(
+      resultadoKardex(
+        obj(`{"kardex":[{"DESC_GRADO":"A","DESCRIPCION":"1"},{"DESC_GRADO":"B","DESCRIPCION":"2"},{"DESC_GRADO":"A","DESCRIPCION":"3"}],"promedio":"9"}`),
+      ),
+    );
+    expect(v.tipo === 'grados' && nombres(v.grados)).toEqual([
+      ['A', ['1', '3']],
+      ['B', ['2']],
+    ]);
+  });
+
+  it.each([
+    ['message without list', '{"mensajeBD":"No cursado"}', { tipo: 'mensaje', texto: 'No cursado' }],
+    ['empty list', '{"kardex":[],"promedio":"0"}', { tipo: 'vacio' }],
+    ['empty reply', '{}', { tipo: 'vacio' }],
+    ['null list and null message', '{"kardex":null,"mensajeBD":null}', { tipo: 'vacio' }],
+  ])('%s', (_, json, esperado) => {
+    expect(vistaKardex(resultadoKardex(obj(json)))).toEqual(esperado);
+  });
+
+  it.each([
+    ['absent', '', ''],
+    ['a number', ',"promedio":8.25', '8.25'],
+  ])('an average that is %s shows %j', (_, extra, esperado) => {
+    const v = vistaKardex(resultadoKardex(obj(`{"kardex":[{"desc_grado":"A"}]${extra}}`)));
+    expect(v.tipo === 'grados' && v.promedio).toBe(esperado);
+  });
+
+  it('a "kardex" that is not a list is unreadable', () => {
+    expect(() => resultadoKardex(obj('{"kardex":"x"}'))).toThrow();
+  });
+
+  it.each([
+    ['"2"', 0xffb9f6ca],
+    ['2', 0xffb9f6ca],
+    ['" 2 "', 0xffb9f6ca],
+    ['"1"', 0xffffecb3],
+    ['1', 0xffffecb3],
+    ['"0"', null],
+    ['"3"', null],
+    ['""', null],
+    ['null', null],
+  ])('situation %s shades %s', (json, sombra) => {
+    const r = resultadoKardex(obj(`{"kardex":[{"situacion":${json}}]}`));
+    expect(r.tipo === 'kardex' && sombraSituacion(r.kardex[0].get('SITUACION') ?? '')).toBe(sombra);
+  });
+});
