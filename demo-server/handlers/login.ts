@@ -1,5 +1,13 @@
-import { fixture, type Usuarios } from '../fixtures';
+import { cuentaDe, fixture, type Cuenta, type Usuarios } from '../fixtures';
 import { jsonLatin1, jsonUtf8, VELKAN, type Area } from '../tipos';
+
+function atiende(c: Cuenta, idplantel: string): boolean {
+  return Array.isArray(c.planteles) && (c.planteles as unknown[]).includes(idplantel);
+}
+
+function b64(s: string): string {
+  return Buffer.from(s, 'utf8').toString('base64');
+}
 
 export const login: Area = () => ({
   // The real service answers this one in ISO-8859-1 without naming a charset.
@@ -8,5 +16,42 @@ export const login: Area = () => ({
     const q = req.get('valorBusqueda').toLowerCase();
     const rows = fixture<{ colonia: string; descripcion: string }[]>('colonias.json');
     return jsonUtf8(q === '' || q === 'busqeda' ? rows : rows.filter((r) => r.descripcion.toLowerCase().includes(q)));
+  },
+  // Step one: the user name at a campus. "Valido" is text, as the service sends it.
+  [VELKAN + 'valida_usuario.asp']: (req) => {
+    const c = cuentaDe(req.get('usuario'));
+    if (!c || !atiende(c, req.get('idplantel'))) return jsonLatin1({ Valido: '0' });
+    return jsonLatin1({
+      Valido: '1',
+      Usuario: c.Usuario,
+      UsuarioEc: c.UsuarioEc,
+      Perfil: c.Perfil,
+      baseDatos: c.baseDatos,
+      baseDatosEc: c.baseDatosEc,
+    });
+  },
+  // Step two: the password. Parents get their own database in this reply.
+  [VELKAN + 'valida_clave.asp']: (req) => {
+    const u = fixture<Usuarios>('usuarios.json');
+    const c = cuentaDe(req.get('usuario'));
+    const idplantel = req.get('idplantel');
+    if (!c || c.contrasena !== req.get('contrasena') || c.baseDatos !== req.get('BaseDatos') || !atiende(c, idplantel)) {
+      return jsonLatin1({ Valido: '0' });
+    }
+    const reply: Record<string, unknown> = {
+      Valido: '1',
+      servidor: c.servidor,
+      servidorEnc: c.servidorEnc,
+      directorio: c.directorio,
+      directorioEnc: c.directorioEnc,
+      rutaRep: c.rutaRep,
+      rutaRepEc: c.rutaRepEc,
+      baseDatos: c.Perfil === 'PADRES' ? c.baseDatosPaso2 : c.baseDatos,
+      id_plantelEc: b64(idplantel),
+      DescPlantel: u.descPlantel[idplantel] ?? '',
+      nombre_escuela: u.nombreEscuela,
+    };
+    if (c.Perfil === 'ALUMNOS') reply.nivel = c.nivel;
+    return jsonLatin1(reply);
   },
 });

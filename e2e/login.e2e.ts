@@ -1,0 +1,314 @@
+import type { Page } from '@playwright/test';
+import { test, expect, seedStore, readStore, recorded, noOpenWindows, screenshot, fieldsOf } from './fixtures';
+
+const PLANTELES = 'zov/velkanportal/obten_planteles_zov.asp';
+const USUARIO = 'zov/velkanportal/valida_usuario.asp';
+const CLAVE = 'zov/velkanportal/valida_clave.asp';
+
+const ingresar = (page: Page) => page.getByRole('button', { name: 'INGRESAR' });
+
+async function abre(page: Page): Promise<void> {
+  await noOpenWindows(page);
+  await page.goto('./');
+}
+
+/** Step one with the campus list loaded. */
+async function pasoUno(page: Page, usuario: string, plantel?: string): Promise<void> {
+  await expect(page.getByLabel('Plantel')).toBeVisible();
+  if (plantel) await page.getByLabel('Plantel').selectOption(plantel);
+  await page.getByLabel('USUARIO').fill(usuario);
+  await ingresar(page).click();
+}
+
+/** Waits until the paged view has come to rest on a step. */
+async function enPaso(page: Page, n: 1 | 2): Promise<void> {
+  await expect.poll(() => page.locator(`[data-paso="${n}"]`).evaluate((e) => e.getBoundingClientRect().left)).toBe(0);
+}
+
+async function pasoDos(page: Page, contrasena: string): Promise<void> {
+  await enPaso(page, 2);
+  await page.getByLabel('CONTRASEÑA').fill(contrasena);
+  await ingresar(page).click();
+}
+
+async function enInicio(page: Page): Promise<void> {
+  await expect(page.locator('.zov-page')).toHaveCount(1);
+  await expect(page.locator('.zov-page')).toHaveAttribute('data-route', 'homePage');
+}
+
+const dialogos = (page: Page) => page.locator('.zov-dialogo');
+
+test.describe('first step', () => {
+  test('a fresh start shows step one, the campus list loading, then the first campus', async ({ page, demo }) => {
+    await demo.fault({ path: PLANTELES, delayMs: 800, times: 1 });
+    await abre(page);
+    await expect(page.getByText('Obteniendo Planteles')).toBeVisible();
+    await enPaso(page, 1);
+    await expect(page.getByLabel('CONTRASEÑA')).not.toBeInViewport();
+    await expect(page.getByLabel('Plantel')).toHaveValue('1');
+    await expect(page.getByLabel('Plantel').locator('option')).toHaveText(['Campus Querétaro', 'Campus León']);
+    await screenshot(page, 'login-paso1');
+  });
+
+  test('a failed campus list shows its text and step one still sends an empty campus', async ({ page, demo }) => {
+    await demo.fault({ path: PLANTELES, status: 500, body: '' });
+    await abre(page);
+    await expect(page.getByText('Error al obtener planteles')).toBeVisible();
+    await page.getByLabel('USUARIO').fill('A2023001');
+    await ingresar(page).click();
+    await expect(page.getByText('Usuario Incorrecto')).toBeVisible();
+    expect(fieldsOf(await demo.journal(USUARIO))).toEqual([
+      ['usuario', 'A2023001'],
+      ['idplantel', ''],
+      ['operacion', '1'],
+    ]);
+  });
+
+  test('a wrong user is refused and leaves the store empty, "recordar" included', async ({ page, demo }) => {
+    // An earlier user who chose "Salir": the store still holds their values.
+    await seedStore(page, { usuario: '', recordar: false, nombre: 'OTRA PERSONA', matricula: 'A2023002' });
+    await abre(page);
+    await pasoUno(page, 'NADIE');
+    await expect(page.getByText('Usuario Incorrecto')).toBeVisible();
+    await expect(page.getByText('No pudimos encontrar el usuario ingresado')).toBeVisible();
+    await expect(dialogos(page)).toHaveCount(1);
+    await expect.poll(() => readStore(page)).toEqual({});
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(dialogos(page)).toHaveCount(0);
+    await expect(page.getByLabel('USUARIO')).toBeVisible();
+    await page.reload();
+    await expect(page.getByLabel('USUARIO')).toBeVisible();
+  });
+
+  test('status 500 stacks the step dialog and the refusal above it; a tap outside closes the top one', async ({ page, demo }) => {
+    await demo.fault({ path: USUARIO, status: 500, body: 'error', times: 1 });
+    await abre(page);
+    await pasoUno(page, 'A2023001');
+    await expect(dialogos(page)).toHaveCount(2);
+    await expect(dialogos(page).nth(0)).toContainText('No se pudo iniciar sesión');
+    await expect(dialogos(page).nth(0)).toContainText('Lo sentimos no se pudieron enviar los datos');
+    await expect(dialogos(page).nth(1)).toContainText('Usuario Incorrecto');
+    await page.locator('.zov-dialogo-fondo').last().click({ position: { x: 5, y: 5 } });
+    await expect(dialogos(page)).toHaveCount(1);
+    await expect(dialogos(page)).toContainText('No se pudo iniciar sesión');
+    await dialogos(page).getByRole('button', { name: 'Aceptar' }).click();
+    await expect(dialogos(page)).toHaveCount(0);
+    await expect(page.getByLabel('USUARIO')).toBeVisible();
+    await expect.poll(() => readStore(page)).toEqual({});
+  });
+
+  test.describe('a verdict that is not text holding an integer fails the step', () => {
+    for (const body of ['{"Valido":1,"Usuario":"A2023001"}', '{"Valido":"1abc"}', '{"Usuario":"A2023001"}', '<html>']) {
+      test(body, async ({ page, demo }) => {
+        await demo.fault({ path: USUARIO, body, times: 1 });
+        await abre(page);
+        await pasoUno(page, 'A2023001');
+        await expect(page.getByText('Algo salio mal', { exact: true })).toBeVisible();
+        await expect(page.getByText('Algo salio mal al intentar iniciar sesión')).toBeVisible();
+        await expect(dialogos(page)).toHaveCount(1);
+        await page.getByRole('button', { name: 'Aceptar' }).click();
+        await expect(page.getByLabel('USUARIO')).toBeVisible();
+        await expect(ingresar(page)).toBeEnabled();
+      });
+    }
+  });
+
+  test('while a step is pending the button is dark green and ignores presses', async ({ page, demo }) => {
+    await demo.fault({ path: USUARIO, delayMs: 1500, times: 1 });
+    await abre(page);
+    await pasoUno(page, 'A2023001');
+    await expect(ingresar(page)).toBeDisabled();
+    await expect(ingresar(page)).toHaveCSS('background-color', 'rgb(46, 125, 50)');
+    await ingresar(page).click({ force: true });
+    await expect(page.getByLabel('CONTRASEÑA')).toBeVisible();
+    await expect(ingresar(page)).toHaveCSS('background-color', 'rgb(117, 201, 40)');
+    expect(await demo.journal(USUARIO)).toHaveLength(1);
+  });
+});
+
+test.describe('both steps', () => {
+  test('a lower-case user name is stored, shown and sent upper-cased, with the chosen campus', async ({ page, demo }) => {
+    await abre(page);
+    await pasoUno(page, 'a2023001', '2');
+    await expect(page.locator('[data-paso="2"]').getByText('A2023001', { exact: true })).toBeVisible();
+    expect(fieldsOf(await demo.journal(USUARIO))).toEqual([
+      ['usuario', 'a2023001'],
+      ['idplantel', '2'],
+      ['operacion', '1'],
+    ]);
+    const s = await readStore(page);
+    expect(s.usuario).toBe('A2023001');
+    expect(s.plantel).toBe('2');
+    expect(s.maestro).toBeUndefined();
+    await enPaso(page, 2);
+    await screenshot(page, 'login-paso2');
+    await pasoDos(page, 'alumno123');
+    await enInicio(page);
+    expect(fieldsOf(await demo.journal(CLAVE))).toEqual([
+      ['usuario', 'A2023001'],
+      ['contrasena', 'alumno123'],
+      ['BaseDatos', 'zov_qro'],
+      ['idplantel', '2'],
+      ['operacion', '2'],
+    ]);
+    await expect.poll(() => readStore(page)).toMatchObject({
+      usuario: 'A2023001',
+      usuario_enc: 'QTIwMjMwMDE=',
+      perfil: 'ALUMNOS',
+      base_datos: 'zov_qro',
+      base_datos_enc: 'ZW5jX3pvdl9xcm8=',
+      servidor: 'sql01',
+      ruta_rep_enc: 'cmVwb3J0ZXM=',
+      nivel: '6',
+      plantel: '2',
+      plantelReportes: '2',
+      plantelNomb: 'Campus León',
+      escuelaNomb: 'Escuela Velkan',
+      recordar: 'true',
+    });
+    expect((await readStore(page)).matricula).toBeUndefined();
+  });
+
+  test('a wrong password is refused, step two stays and the store is unchanged', async ({ page, demo }) => {
+    await abre(page);
+    await pasoUno(page, 'A2023001');
+    await expect(page.getByLabel('CONTRASEÑA')).toBeVisible();
+    const antes = await readStore(page);
+    await pasoDos(page, 'mala');
+    await expect(page.getByText('Contraseña Incorrecta')).toBeVisible();
+    await expect(page.getByText('La contraseña ingresada no coincide con el usuario')).toBeVisible();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.getByLabel('CONTRASEÑA')).toBeVisible();
+    expect(await readStore(page)).toEqual(antes);
+    expect(await demo.journal(CLAVE)).toHaveLength(1);
+  });
+
+  test('a teacher stores the raw "maestro" beside the upper-cased "usuario"', async ({ page }) => {
+    await abre(page);
+    await pasoUno(page, 'mt0107');
+    await pasoDos(page, 'maestro123');
+    await enInicio(page);
+    const s = await readStore(page);
+    expect(s).toMatchObject({ usuario: 'MT0107', maestro: 'Mt0107', perfil: 'MAESTRO', plantelNomb: 'Campus Querétaro' });
+    expect(s.nivel).toBeUndefined();
+  });
+
+  test('a parent gets the database of step two', async ({ page }) => {
+    await abre(page);
+    await pasoUno(page, 'P1001');
+    await pasoDos(page, 'padre123');
+    await enInicio(page);
+    expect(await readStore(page)).toMatchObject({ perfil: 'PADRES', base_datos: 'zov_qro_padres', plantelReportes: '1' });
+  });
+
+  test('another profile stores only the six server values of step two', async ({ page }) => {
+    await abre(page);
+    await pasoUno(page, 'Adm01');
+    await pasoDos(page, 'admin123');
+    await enInicio(page);
+    const s = await readStore(page);
+    expect(s).toMatchObject({ perfil: 'ADMINISTRATIVO', servidor: 'sql01', directorio_enc: 'ZXNjb2xhcg==', ruta_rep: 'reportes' });
+    for (const k of ['plantelReportesEc', 'plantelNomb', 'escuelaNomb', 'nivel', 'maestro']) expect(s[k]).toBeUndefined();
+  });
+
+  test('the password reaches no console line', async ({ page, consoleLines }) => {
+    await abre(page);
+    await pasoUno(page, 'A2023001');
+    await pasoDos(page, 'mala');
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await pasoDos(page, 'alumno123');
+    await enInicio(page);
+    expect(consoleLines.some((l) => l.includes('valida_usuario') || l.includes('operacion: 1'))).toBe(true);
+    expect(consoleLines.filter((l) => l.includes('alumno123') || l.includes('mala'))).toEqual([]);
+  });
+});
+
+test.describe('returning users', () => {
+  test('after a login, a restart opens home alone on the stack', async ({ page }) => {
+    await abre(page);
+    await pasoUno(page, 'A2023001');
+    await pasoDos(page, 'alumno123');
+    await enInicio(page);
+    await expect.poll(async () => (await readStore(page)).recordar).toBe('true');
+    await page.reload();
+    await enInicio(page);
+  });
+
+  test('a stored user opens on step two, which sends the stored campus', async ({ page, demo }) => {
+    await seedStore(page, { usuario: 'A2023001', plantel: '2', base_datos: 'zov_qro', perfil: 'ALUMNOS', recordar: false });
+    await abre(page);
+    await expect(page.locator('[data-paso="2"]').getByText('A2023001', { exact: true })).toBeVisible();
+    await expect.poll(async () => (await demo.journal(PLANTELES)).length).toBe(1);
+    await pasoDos(page, 'alumno123');
+    await enInicio(page);
+    expect(fieldsOf(await demo.journal(CLAVE))).toEqual([
+      ['usuario', 'A2023001'],
+      ['contrasena', 'alumno123'],
+      ['BaseDatos', 'zov_qro'],
+      ['idplantel', '2'],
+      ['operacion', '2'],
+    ]);
+  });
+
+  test('an empty password is sent as it is', async ({ page, demo }) => {
+    await seedStore(page, { usuario: 'A2023001', base_datos: 'zov_qro', perfil: 'ALUMNOS' });
+    await abre(page);
+    await expect(page.getByLabel('CONTRASEÑA')).toBeVisible();
+    await expect.poll(async () => (await demo.journal(PLANTELES)).length).toBe(1);
+    await ingresar(page).click();
+    await expect(page.getByText('Contraseña Incorrecta')).toBeVisible();
+    // No campus stored: the first of the list.
+    expect(fieldsOf(await demo.journal(CLAVE))).toEqual([
+      ['usuario', 'A2023001'],
+      ['contrasena', ''],
+      ['BaseDatos', 'zov_qro'],
+      ['idplantel', '1'],
+      ['operacion', '2'],
+    ]);
+  });
+
+  test('"Cambiar Usuario" deletes the twelve push tags, clears the store and returns to step one', async ({ page }) => {
+    await seedStore(page, { usuario: 'A2023001', plantel: '1', base_datos: 'zov_qro', perfil: 'ALUMNOS', nombre: 'MARÍA', nivel: 6 });
+    await abre(page);
+    await page.getByLabel('CONTRASEÑA').fill('algo');
+    await page.getByRole('button', { name: 'Cambiar Usuario' }).click();
+    await enPaso(page, 1);
+    await expect(page.getByLabel('CONTRASEÑA')).not.toBeInViewport();
+    await expect.poll(() => readStore(page)).toEqual({});
+    const { push } = await recorded(page);
+    expect(push.filter((p) => (p as { op: string }).op === 'deleteTags')).toEqual([
+      {
+        op: 'deleteTags',
+        keys: ['registrado', 'usuario_registro', 'plantel_registro', 'carrera', 'nivel', 'grado', 'situacion',
+          'tipo_situacion', 'escolaridad', 'perfil', 'usuario', 'plantel'],
+      },
+    ]);
+    await page.reload();
+    await expect(page.getByLabel('USUARIO')).toBeVisible();
+  });
+});
+
+test('the event detail opened by name without an event shows its error text', async ({ page }) => {
+  await seedStore(page, { usuario: 'A2023001', perfil: 'ALUMNOS', matricula: 'A2023001', base_datos: 'zov_qro', plantel: '1', recordar: true });
+  await abre(page);
+  await enInicio(page);
+  for (const ruta of ['ALUMN119E', 'MAEST111E']) {
+    await page.evaluate((r) => (window as unknown as { __zov: { abrir(n: string): void } }).__zov.abrir(r), ruta);
+    const top = page.locator(`.zov-page[data-route="${ruta}"]`);
+    await expect(top.getByText('Error al obtener el detalle del evento')).toBeVisible();
+    await expect(top.getByText('EVENTO', { exact: true })).toBeVisible();
+    await top.getByRole('button', { name: 'Atrás' }).click();
+    await enInicio(page);
+  }
+});
+
+test('both steps at tablet size @tablet', async ({ page }) => {
+  await abre(page);
+  await expect(page.getByLabel('Plantel')).toBeVisible();
+  const caja = await page.locator('[data-paso="1"] .zov-acceso-caja').boundingBox();
+  expect(Math.round(caja!.width)).toBe(Math.round(820 * 0.7));
+  await screenshot(page, 'login-paso1');
+  await pasoUno(page, 'A2023001');
+  await enPaso(page, 2);
+  await screenshot(page, 'login-paso2');
+});
