@@ -64,7 +64,7 @@ test.describe('first step', () => {
     ]);
   });
 
-  test('a wrong user is refused and leaves the store empty, "recordar" included', async ({ page, demo }) => {
+  test('a wrong user is refused and leaves the store empty, "recordar" included', async ({ page }) => {
     // An earlier user who chose "Salir": the store still holds their values.
     await seedStore(page, { usuario: '', recordar: false, nombre: 'OTRA PERSONA', matricula: 'A2023002' });
     await abre(page);
