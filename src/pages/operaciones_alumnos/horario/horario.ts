@@ -91,13 +91,14 @@ export function columnasHorarioV1(rows: readonly JsonObject[], total: number, co
   if (conDias) fijas.push({ encabezado: 'Días', clave: 'dias', ancho: 20, linea: null });
   const claves = camposHorarioV1(rows, total);
   const encabezados = headersHorarioV1(rows, total);
-  const anchos = anchoColHorarioV1(rows, total, fijas.length);
+  // grid index: the subject column is 0
+  const anchos = anchoColHorarioV1(rows, total, 1 + fijas.length);
   return [
     ...fijas,
     ...claves.map((clave, i) => ({
       encabezado: encabezados[i],
       clave,
-      ancho: anchos.get(fijas.length + i) ?? 7,
+      ancho: anchos.get(1 + fijas.length + i) ?? 7,
       linea: lineaDe(encabezados[i]),
     })),
   ];
@@ -121,8 +122,7 @@ export function leeVista1(reply: JsonObject, conDias: boolean): Vista1 {
   if (total === null) return { tipo: 'error' };
   if (filas.length === 0) return { tipo: 'vacio' };
   const columnas = columnasHorarioV1(filas, total, conDias);
-  const primera = conDias ? 6 : 5;
-  return { tipo: 'tabla', columnas, filas, anchos: anchoColHorarioV1(filas, total, primera) };
+  return { tipo: 'tabla', columnas, filas, anchos: anchoColHorarioV1(filas, total, conDias ? 7 : 6) };
 }
 
 /** A grid cell: the value's text, with null, missing and the text "null" empty. */
