@@ -65,18 +65,6 @@ export const maestrosCalificaciones: Area = () => {
       fallan.add(r.get('matricula'));
       return jsonLatin1({ ok: true });
     },
-
-    'zov/rpt_alumnos.asp': (r) => ({
-      status: 200,
-      contentType: 'text/html; charset=utf-8',
-      body:
-        '<!doctype html><title>Reporte de calificaciones</title><h1>Reporte de calificaciones</h1><ul>' +
-        r.fields.map(([k, v]) => `<li>${esc(k)} = ${esc(v)}</li>`).join('') +
-        '</ul>',
-    }),
   };
 };
 
-function esc(t: string): string {
-  return t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
