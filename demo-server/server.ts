@@ -5,6 +5,7 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { areas } from './handlers/index';
 import { SIGUIENTE, type DemoReply, type DemoRequest, type Handler } from './tipos';
+import { fijaHoyDemo } from './tipos';
 
 export interface JournalEntry {
   seq: number;
@@ -93,6 +94,7 @@ export class DemoServer {
     this.journal = [];
     this.faults = [];
     this.handlers = new Map();
+    fijaHoyDemo(null);
     for (const area of areas) {
       for (const [k, h] of Object.entries(area())) {
         const previo = this.handlers.get(k);
@@ -236,6 +238,12 @@ export class DemoServer {
       case 'fault': {
         const f = JSON.parse(body) as Fault;
         this.faults.push(f);
+        return ok({ ok: true });
+      }
+      case 'hoy': {
+        // body: {"hoy": "yyyy-mm-dd"} or {"hoy": null} for the real day
+        const { hoy } = JSON.parse(body === '' ? '{}' : body) as { hoy?: string | null };
+        fijaHoyDemo(hoy ?? null);
         return ok({ ok: true });
       }
       case 'endpoints':

@@ -41,3 +41,18 @@ export const VELKAN = 'zov/velkanportal/';
  * shares its endpoint (e.g. "informacion_usuario.asp", dispatched by its fields).
  */
 export const SIGUIENTE: DemoReply = Object.freeze({ body: '' }) as DemoReply;
+
+let hoyFijo: string | null = null;
+
+/** The demo's "today" as yyyy-mm-dd; the tests may fix it together with the browser clock. */
+export function hoyDemo(): string {
+  if (hoyFijo !== null) return hoyFijo;
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** Fixes "today" (yyyy-mm-dd), or back to the real day with null. */
+export function fijaHoyDemo(v: string | null): void {
+  hoyFijo = v !== null && /^\d{4}-\d{2}-\d{2}$/.test(v) ? v : null;
+}

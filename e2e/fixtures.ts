@@ -38,6 +38,10 @@ export class Demo {
   async clearJournal(): Promise<void> {
     await this.api.delete('__demo/journal');
   }
+  /** Fixes the demo's "today" (yyyy-mm-dd) until the next reset. */
+  async hoy(fecha: string): Promise<void> {
+    await this.api.post('__demo/hoy', { data: { hoy: fecha } });
+  }
 }
 
 /** Values for the user store, by key; lists and booleans encoded as the app stores them. */
