@@ -228,6 +228,7 @@ test.describe('grade capture', () => {
     const hoja = page.locator('.zov-hoja');
     await expect(hoja.getByLabel('Papel')).toHaveValue('1');
     await expect(hoja.getByLabel('Orientación')).toHaveValue('2');
+    await expect(hoja.getByRole('button', { name: 'Abrir' })).toBeInViewport({ ratio: 0.95 });
     await screenshot(page, 'calificaciones-reporte');
     await hoja.getByLabel('Papel').selectOption('2');
     await hoja.getByRole('button', { name: 'Abrir' }).click();
@@ -267,7 +268,7 @@ test.describe('grade capture', () => {
     await expect(campo(page, 'Calif', 'A2023001')).toHaveValue('9');
     await screenshot(page, 'calificaciones-escritas');
     await pagina(page).getByRole('button', { name: 'Reporte' }).click();
-    await expect(page.locator('.zov-hoja').getByRole('button', { name: 'Abrir' })).toBeVisible();
+    await expect(page.locator('.zov-hoja').getByRole('button', { name: 'Abrir' })).toBeInViewport({ ratio: 0.95 });
     await screenshot(page, 'calificaciones-reporte');
   });
 });

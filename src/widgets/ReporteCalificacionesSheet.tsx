@@ -7,7 +7,7 @@ import { argb, ACENTO } from '../platform/color';
 import { textoDe } from '../platform/datos';
 import type { JsonObject } from '../platform/json';
 import { log } from '../platform/logger';
-import { useSizer } from '../platform/sizing';
+import { segun, useSizer } from '../platform/sizing';
 import { construyeUrl, urlOpener } from '../platform/urlOpener';
 import { useProvider } from '../providers/changeNotifier';
 import { GrupoActivoProvider } from '../providers/GrupoActivoProvider';
@@ -45,7 +45,7 @@ function Linea({ titulo, children }: { titulo: string; children: ReactNode }) {
   const s = useSizer();
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: s.h(10) }}>
-      <div style={{ width: s.w(30), fontWeight: 'bold', fontSize: s.sp * (s.esTelefono ? 5 : 3.5) }}>{titulo}</div>
+      <div style={{ width: s.w(30), fontWeight: 'bold', fontSize: s.sp * segun(s, 11, 6) }}>{titulo}</div>
       <div style={{ width: s.w(60) }}>{children}</div>
     </div>
   );
@@ -69,7 +69,7 @@ function Lista({
       aria-label={etiqueta}
       value={valor}
       onChange={(e) => onCambio(e.target.value)}
-      style={{ width: '100%', fontSize: s.sp * (s.esTelefono ? 5 : 3.5), padding: '0.3em 0' }}
+      style={{ width: '100%', fontSize: s.sp * segun(s, 11, 6), padding: '0.3em 0' }}
     >
       {rows.map((r, i) => (
         <option key={i} value={textoDe(r.get('valor_int'))}>
@@ -129,7 +129,7 @@ export function PDFCaliWidget({
       </Linea>
       <IonButton
         expand="block"
-        style={{ height: s.h(6), margin: 0, '--background': argb(ACENTO) }}
+        style={{ height: s.h(6), margin: 0, fontSize: s.sp * segun(s, 11, 6), textTransform: 'none', '--background': argb(ACENTO) }}
         onClick={() => void _botonReporte()}
       >
         Abrir

@@ -335,6 +335,7 @@ export function CalificacionesMaestroPage() {
               valor={periodoSel}
               onElegir={_recargaCalificciones}
               deshabilitado={guardado}
+              letra={letra}
             />
           </div>
         </div>
@@ -425,6 +426,7 @@ export function CalificacionesMaestroPage() {
             borderBottom: linea ? LINEA : undefined,
             justifyContent: col === 'Nombre' || col === 'Calif' || col === 'Falt' ? 'flex-start' : 'center',
             padding: `0 ${s.w(1)}px`,
+            fontSize: letra,
           };
         }}
         inicio={scroll.current}

@@ -2,7 +2,6 @@
 // same period again must reload the grid, which a native select never reports.
 import { mostrarDialogo } from '../../../../widgets/Dialogos';
 import { FaIcon } from '../../../../widgets/FaIcon';
-import { useSizer } from '../../../../platform/sizing';
 import type { Opcion } from './modelo';
 import './calificaciones.css';
 
@@ -12,14 +11,16 @@ export function SelectorPeriodo({
   onElegir,
   deshabilitado = false,
   etiqueta,
+  letra,
 }: {
   opciones: Opcion[];
   valor: string;
   onElegir: (valor: string) => void;
   deshabilitado?: boolean;
   etiqueta?: string;
+  /** text size in px */
+  letra: number;
 }) {
-  const s = useSizer();
   const actual = opciones.find((o) => o.valor === valor);
   const abrir = async () => {
     const elegido = await mostrarDialogo<{ valor: string }>(
@@ -32,7 +33,7 @@ export function SelectorPeriodo({
                 role="option"
                 aria-selected={o.valor === valor}
                 className={'zov-selector-opcion' + (o.valor === valor ? ' zov-selector-actual' : '')}
-                style={{ fontSize: s.sp * (s.esTelefono ? 5 : 3.5) }}
+                style={{ fontSize: letra }}
                 onClick={() => cerrar({ valor: o.valor })}
               >
                 {o.etiqueta}
@@ -52,7 +53,7 @@ export function SelectorPeriodo({
       aria-haspopup="listbox"
       aria-label={etiqueta}
       disabled={deshabilitado || opciones.length === 0}
-      style={{ fontSize: s.sp * (s.esTelefono ? 5 : 3.5) }}
+      style={{ fontSize: letra }}
       onClick={() => void abrir()}
     >
       <span className="zov-selector-texto">{actual?.etiqueta ?? ''}</span>
