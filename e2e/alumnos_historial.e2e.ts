@@ -50,6 +50,12 @@ async function eligeNivel(page: Page, p: Locator, etiqueta: string): Promise<voi
   await page.locator('ion-popover').getByText(etiqueta, { exact: true }).click();
 }
 
+/** Screenshots after the page's entry animation has finished. */
+async function foto(page: Page, nombre: string): Promise<void> {
+  await arriba(page).evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
+  await screenshot(page, nombre);
+}
+
 function ciclos(p: Locator): Locator {
   return p.locator('section.zov-ciclo');
 }
@@ -76,7 +82,7 @@ test('history: cycles grouped in order, rows coloured by observation, average of
   // a number and blanks around a grade come out as plain text
   await expect(primero.locator('tbody tr').nth(2).locator('td')).toHaveText(['METEOROLOGÍA BÁSICA', '5', '7']);
   await expect(p.locator('ion-select.zov-combo-niveles')).toHaveJSProperty('value', '6');
-  await screenshot(page, 'historico');
+  await foto(page, 'historico');
 
   expect(fieldsOf(await demo.journal(NIVELES))).toEqual([['BaseDatos', 'zov_qro']]);
   expect(fieldsOf(await demo.journal(HISTORICO))).toEqual([
@@ -141,7 +147,7 @@ test('kardex: grades in order of first appearance, rows shaded by situation', as
   await expect(filas.nth(4)).toHaveCSS('background-color', 'rgb(255, 236, 179)');
   await expect(filas.nth(5)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expect(k.locator('.zov-promedio-general')).toHaveText('PROMEDIO GENERAL8.21');
-  await screenshot(page, 'kardex');
+  await foto(page, 'kardex');
 });
 
 test('history: the server message alone, even beside data; kardex shows its data over a message', async ({ page, demo }) => {
@@ -229,7 +235,7 @@ test('personal data from the home list: request fields in order and the five sec
   await expect(dato('Municipio')).toHaveText('QUERÉTARO');
   await expect(dato('Nombre', 1)).toHaveText('LÓPEZ HERNÁNDEZ ROBERTO');
   await expect(dato('Matrícula', 1)).toHaveText('B2019044');
-  await screenshot(page, 'alumno');
+  await foto(page, 'alumno');
 
   const envio = fieldsOf(await demo.journal(INFO).then((j) => j.filter((e) => e.fields.some(([k]) => k === 'opcion'))));
   expect(envio).toEqual([
@@ -296,7 +302,7 @@ test('tutors and siblings share the page; failures stay apart', async ({ page, d
   await expect(p.locator('.zov-hermano')).toHaveCount(2);
   await expect(p.locator('.zov-hermano').first().locator('.zov-dato')).toHaveText(['NIVELBACHILLERATO', 'GRADO2°']);
   await expect(p.locator('.zov-bloque-titulo')).toHaveText(['TUTORES', 'HERMANOS']);
-  await screenshot(page, 'tutores');
+  await foto(page, 'tutores');
   await p.getByRole('button', { name: 'Atrás' }).click();
 
   await demo.fault({ path: TUTORES, status: 500, times: 1 });
@@ -334,7 +340,7 @@ test('documents: marks, remarks, and a stored copy opened through the URL opener
   ]);
   // a copy only where "anexo" holds more than blanks
   await expect(p.locator('.zov-clip')).toHaveCount(2);
-  await screenshot(page, 'documentos');
+  await foto(page, 'documentos');
   expect(fieldsOf(await demo.journal(DOCUMENTOS))).toEqual([
     ['BaseDatos', 'zov_qro'],
     ['matricula', 'A2023001'],
@@ -367,23 +373,23 @@ test('documents: failure and an empty reply', async ({ page, demo }) => {
 test('history, kardex and personal data at tablet size @tablet', async ({ page }) => {
   const p = await abre(page, 'ALUMN112');
   await expect(ciclos(p)).toHaveCount(4);
-  await screenshot(page, 'historico');
+  await foto(page, 'historico');
   await p.getByRole('button', { name: 'KARDEX' }).click();
   await expect(arriba(page).locator('section.zov-grado')).toHaveCount(3);
-  await screenshot(page, 'kardex');
+  await foto(page, 'kardex');
   await arriba(page).getByRole('button', { name: 'Atrás' }).click();
 
   await page.evaluate(() => (window as unknown as { __zov: { abrir(n: string): void } }).__zov.abrir('ALUMN088'));
   await expect(arriba(page).locator('.zov-seccion-titulo')).toHaveCount(5);
-  await screenshot(page, 'alumno');
+  await foto(page, 'alumno');
   await arriba(page).getByRole('button', { name: 'Atrás' }).click();
 
   await page.evaluate(() => (window as unknown as { __zov: { abrir(n: string): void } }).__zov.abrir('ALUMN089'));
   await expect(arriba(page).locator('.zov-hermano')).toHaveCount(2);
-  await screenshot(page, 'tutores');
+  await foto(page, 'tutores');
   await arriba(page).getByRole('button', { name: 'Atrás' }).click();
 
   await page.evaluate(() => (window as unknown as { __zov: { abrir(n: string): void } }).__zov.abrir('ALUMN090'));
   await expect(arriba(page).locator('.zov-documento')).toHaveCount(5);
-  await screenshot(page, 'documentos');
+  await foto(page, 'documentos');
 });

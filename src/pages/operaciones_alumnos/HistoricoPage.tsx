@@ -160,7 +160,7 @@ export function HistoricoPage({ nivel = null }: { nivel?: string | null }) {
           const v = e.detail.value as string | undefined;
           if (typeof v === 'string') refrescaHistorico(v);
         }}
-        style={{ fontSize: s.sp * segun(s, 11, 6), maxWidth: s.w(90) }}
+        style={{ fontSize: s.sp * segun(s, 11, 6), width: 'auto', flex: 'none', maxWidth: s.w(90) }}
       >
         {r.datos.map((i, k) => (
           <IonSelectOption key={k} value={i.valor}>
