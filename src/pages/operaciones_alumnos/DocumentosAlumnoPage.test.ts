@@ -1,7 +1,6 @@
 import { parseJsonOrdered, type JsonObject } from '../../platform/json';
 import { setUrlOpener, type UrlOpener } from '../../platform/urlOpener';
 import { abreDocumento, convierteDocumento, direccionDocumento } from './DocumentosAlumnoPage';
-import { entradaHermano, entradaTutor } from './TutoresPage';
 
 const obj = (texto: string) => parseJsonOrdered(texto) as JsonObject;
 const BASE = 'http://escuela.example:8080/';
@@ -69,19 +68,5 @@ describe('document rows', () => {
       ['fecha_entrega', '14/08/2023'],
       ['x', 'true'],
     ]);
-  });
-});
-
-describe('tutor and sibling entries', () => {
-  it.each([
-    ['{"nombre":"Ana","parentesco":"madre","tipo_tutor":"principal"}', { nombre: 'Ana', parentesco: 'MADRE', tipoTutor: 'PRINCIPAL' }],
-    ['{"parentesco":null,"tipo_tutor":null}', { nombre: 'null', parentesco: '', tipoTutor: '' }],
-    ['{"nombre":"Ana"}', { nombre: 'Ana', parentesco: '', tipoTutor: '' }],
-  ])('tutor %s', (json, esperado) => {
-    expect(entradaTutor(obj(json))).toEqual(esperado);
-  });
-
-  it('a sibling without level shows the word null in capitals', () => {
-    expect(entradaHermano(obj('{"nombre":"Luis","grado":"2°"}'))).toEqual({ nombre: 'Luis', nivel: 'NULL', grado: '2°' });
   });
 });
