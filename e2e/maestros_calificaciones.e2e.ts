@@ -263,6 +263,38 @@ test.describe('grade capture', () => {
     await expect(pagina(page).getByRole('button', { name: 'Guardar' })).toBeVisible();
   });
 
+  test('saving a period without students sends nothing, reports success and reloads', async ({ page, demo }) => {
+    await abreCalificaciones(page, 1);
+    const p = pagina(page);
+    await eligePeriodo(page, 'SEGUNDO BIMESTRE');
+    await expect(p.getByText('No se encontraron calificaciones')).toBeVisible();
+    await p.getByRole('button', { name: 'Guardar' }).click();
+    await expect(page.getByText('Las calificaciones se guardaron satisfactoriamente')).toBeVisible();
+    expect(await demo.journal(SUBE)).toHaveLength(0);
+    await expect.poll(async () => valores(await demo.journal(CALIFS), 'periodo')).toEqual(['1', '2', '2']);
+  });
+
+  test('a reload keeps the place the teacher had scrolled to', async ({ page, demo }) => {
+    const filas = Array.from({ length: 40 }, (_, i) => {
+      const m = 'B' + String(1000 + i);
+      return `{"Matrícula":"${m}","Nombre":"ALUMNO ${i}","Calif":"${6 + (i % 5)}","Falt":"0"}`;
+    });
+    await demo.fault({
+      path: CALIFS,
+      encoding: 'latin1',
+      body: `{"calficaciones":[${filas.join(',')}],"maxCal":"10","minCal":"5","min_cal_aprob":"6","calificacionesCbo":[],"sNumerosPer":"0123456789","iExiste":"0"}`,
+    });
+    await abreCalificaciones(page, 0);
+    const tabla = pagina(page).getByRole('table', { name: 'Calificaciones' });
+    await expect(campo(page, 'Calif', 'B1000')).toHaveValue('6');
+    await tabla.evaluate((el) => el.scrollTo(0, 600));
+    await expect.poll(() => tabla.evaluate((el) => el.scrollTop)).toBe(600);
+    await eligePeriodo(page, 'PRIMER PARCIAL');
+    await expect.poll(async () => (await demo.journal(CALIFS)).length).toBe(2);
+    await expect(campo(page, 'Calif', 'B1039')).toHaveValue('10');
+    await expect.poll(() => pagina(page).getByRole('table', { name: 'Calificaciones' }).evaluate((el) => el.scrollTop)).toBe(600);
+  });
+
   test('the grid and the sheet at tablet size @tablet', async ({ page }) => {
     await abreCalificaciones(page, 0);
     await expect(campo(page, 'Calif', 'A2023001')).toHaveValue('9');
