@@ -86,6 +86,45 @@ test.describe('student timetable', () => {
       ['BaseDatos', 'zov_qro'], ['matricula', 'A2023001 '], ['materia', '-1'],
     ]);
     await screenshot(page, 'horario-alumno-vista1');
+    await tabla.evaluate((e) => e.scrollTo(e.scrollWidth, 0));
+    await screenshot(page, 'horario-alumno-vista1-dias');
+  });
+
+  test('reached from the home list, with the level the user card stored', async ({ page, demo }) => {
+    await noOpenWindows(page);
+    const { nivel: _n, ...sinNivel } = alumno;
+    await seedStore(page, sinNivel);
+    await page.goto('./');
+    await page.getByText('Horario', { exact: true }).first().click();
+    const p = page.locator('.zov-page[data-route="ALUMN101"]');
+    await expect(p.getByRole('table', { name: 'Horario' }).getByRole('columnheader').nth(6)).toHaveText('Días');
+    expect(fieldsOf(await demo.journal(AL + 'alumno_horario_v1.asp'))).toEqual([
+      ['BaseDatos', 'zov_qro'], ['matricula', 'A2023001'], ['nivel', '6'], ['materia', '-1'],
+    ]);
+  });
+
+  test('a long timetable scrolls inside the grid, header row and subject column staying put', async ({ page, demo }) => {
+    const fila = (i: number) =>
+      `{"grupo":"G${i}","aula":"A","horario":"H","fecha_inicio":"I","fecha_termino":"T","dias":"D","desc_materia":"MATERIA ${i}|P","materia":"M",` +
+      Array.from({ length: 12 }, (_, d) => `"${d + 1}":"X"`).join(',') + '}';
+    await demo.fault({
+      path: AL + 'alumno_horario_v1.asp',
+      body: `{"horario":[${Array.from({ length: 15 }, (_, i) => fila(i + 1)).join(',')}],"iTotalCampos":"20"}`,
+      times: 1,
+    });
+    const p = await abre(page, demo, alumno, 'ALUMN101');
+    const tabla = p.getByRole('table', { name: 'Horario' });
+    await expect(tabla.getByRole('row')).toHaveCount(16);
+    const medida = await tabla.evaluate((e) => ({ alto: e.clientHeight, todo: e.scrollHeight, ancho: e.clientWidth, total: e.scrollWidth }));
+    expect(medida.todo).toBeGreaterThan(medida.alto);
+    expect(medida.total).toBeGreaterThan(medida.ancho);
+    expect((await tabla.boundingBox())!.y + medida.alto).toBeLessThanOrEqual(845);
+    await tabla.evaluate((e) => e.scrollTo(400, 600));
+    const esquina = tabla.getByRole('columnheader').first();
+    const cajaTabla = (await tabla.boundingBox())!;
+    const cajaEsquina = (await esquina.boundingBox())!;
+    expect(Math.round(cajaEsquina.y)).toBe(Math.round(cajaTabla.y));
+    expect(Math.round(cajaEsquina.x)).toBe(Math.round(cajaTabla.x));
   });
 
   test('level 5 has no "Días" column and sends nivel 5', async ({ page, demo }) => {
@@ -98,7 +137,10 @@ test.describe('student timetable', () => {
   test('view 2 groups by day, keeps its list while reloading, and view 1 shows the spinner', async ({ page, demo }) => {
     const p = await abre(page, demo, alumno, 'ALUMN101');
     await expect(p.getByRole('table', { name: 'Horario' })).toBeVisible();
-    await elige(page, 'Ver:', 'Vista 2');
+    await page.getByRole('button', { name: 'Ver:', exact: true }).click();
+    await expect(page.getByRole('option', { name: 'Vista 2' })).toBeVisible();
+    await screenshot(page, 'horario-alumno-elegidor');
+    await page.getByRole('option', { name: 'Vista 2' }).click();
     const dias = p.getByRole('heading');
     await expect(dias).toHaveText(['LUNES', 'MARTES', 'MIÉRCOLES', 'JUEVES', 'VIERNES']);
     await expect(p.getByText('07:00 - 08:50').first()).toBeVisible();
