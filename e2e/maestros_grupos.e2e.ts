@@ -70,6 +70,8 @@ test.describe('group list', () => {
     await cabecera(page, 1).click();
     await expect(panel(page, 0)).toHaveAttribute('data-abierto', 'false');
     await expect(panel(page, 1)).toHaveAttribute('data-abierto', 'true');
+    await expect(panel(page, 1).locator('[data-imagen="lista"]')).toHaveCount(3);
+    await page.waitForTimeout(300); // the panels' 200 ms animation
     await screenshot(page, 'grupos');
     await cabecera(page, 1).click();
     await expect(page.locator('.zov-panel-grupo[data-abierto="true"]')).toHaveCount(0);
@@ -120,6 +122,7 @@ test.describe('group list', () => {
     await abreGrupos(page, demo);
     await cabecera(page, 0).click();
     await expect(panel(page, 0).locator('[data-imagen="lista"]')).toHaveCount(3);
+    await page.waitForTimeout(300);
     await screenshot(page, 'grupos');
   });
 });

@@ -21,11 +21,11 @@ function _datogrupo(s: Sizer, icono: number, texto: string, prueba: string) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', flex: 1, minHeight: 0 }}>
       <div style={{ width: s.w(11), display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-        <FaIcon code={icono} size={s.sp * segun(s, 6, 3.5)} />
+        <FaIcon code={icono} size={s.sp * segun(s, 12, 7)} />
       </div>
       <div
         data-testid={prueba}
-        style={{ width: s.w(85), fontSize: s.sp * segun(s, 5, 3), lineHeight: 1.15, ...dosLineas }}
+        style={{ width: s.w(85), fontSize: s.sp * segun(s, 11, 6.5), lineHeight: 1.25, ...dosLineas }}
       >
         {texto}
       </div>

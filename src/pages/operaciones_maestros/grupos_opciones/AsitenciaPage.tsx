@@ -225,7 +225,7 @@ function ComboFechas({
   const boton = useRef<HTMLButtonElement>(null);
   const [pos, setPos] = useState<{ left: number; top: number; width: number } | null>(null);
   const elegida = fechas.find((f) => f.clave === fechaSel);
-  const texto = s.sp * segun(s, 4.2, 2.8);
+  const texto = s.sp * segun(s, 9, 5);
 
   useLayoutEffect(() => {
     if (!abierto || !boton.current) return;
@@ -422,7 +422,7 @@ export function AsitenciaPage() {
     recargar();
   };
 
-  const texto = s.sp * segun(s, 4.5, 3);
+  const texto = s.sp * segun(s, 9, 5);
 
   const _letrasDisp = () => (
     <div style={{ display: 'flex', justifyContent: 'space-evenly', fontSize: texto, padding: `${s.h(0.5)}px 0` }}>

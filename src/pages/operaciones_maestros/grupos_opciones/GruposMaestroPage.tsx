@@ -217,17 +217,17 @@ function _datosGrupo(s: Sizer, texto: string, icono: number) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: s.h(4.2) }}>
       <div style={{ width: s.w(9), display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-        <FaIcon code={icono} size={s.sp * segun(s, 6, 3.5)} />
+        <FaIcon code={icono} size={s.sp * segun(s, 12, 7)} />
       </div>
       <div style={{ width: s.w(1), flexShrink: 0 }} />
-      <div style={{ width: s.w(65), fontSize: s.sp * segun(s, 5, 3), lineHeight: 1.1, ...dosLineas }}>{texto}</div>
+      <div style={{ width: s.w(65), fontSize: s.sp * segun(s, 11, 6.5), lineHeight: 1.25, ...dosLineas }}>{texto}</div>
     </div>
   );
 }
 
 /** Text size that keeps a one-line label inside its box. */
 function tamEtiqueta(s: Sizer, label: string): number {
-  const base = s.sp * segun(s, 5.5, 3.5);
+  const base = s.sp * segun(s, 11, 6.5);
   const cabe = (s.w(40) * 0.9) / (label.length * 0.55);
   return Math.min(base, cabe);
 }
@@ -321,7 +321,7 @@ export function GruposMaestroPage() {
                     </div>
                     <FaIcon
                       code={0xf078}
-                      size={s.sp * segun(s, 4, 2.5)}
+                      size={s.sp * segun(s, 9, 5)}
                       color="#757575"
                       style={{ transition: 'transform 200ms', transform: abierto ? 'rotate(180deg)' : 'none' }}
                     />

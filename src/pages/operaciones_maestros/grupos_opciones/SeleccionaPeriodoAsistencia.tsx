@@ -78,8 +78,8 @@ export function SeleccionaPeriodoAsistencia() {
     return items;
   }, []);
 
-  const texto = s.sp * segun(s, 5.5, 3.5);
-  const icono = s.sp * segun(s, 8, 5);
+  const texto = s.sp * segun(s, 12, 7);
+  const icono = s.sp * segun(s, 14, 8);
 
   const eligePeriodo = (v: string) => {
     setPeriodoSel(v);
@@ -170,7 +170,7 @@ export function SeleccionaPeriodoAsistencia() {
   const _muestraSelFecha = () => (
     <div>
       {fechasIntervalo()}
-      <p style={{ fontSize: s.sp * segun(s, 4.5, 3), padding: `0 ${s.w(4)}px`, color: '#424242' }}>
+      <p style={{ fontSize: s.sp * segun(s, 10, 6), padding: `0 ${s.w(4)}px`, color: '#424242' }}>
         Si el periodo de asistencias es muy amplio, teclee un intervalo de fechas para tener una mejor vista de las
         asisistencias de los alumnos
       </p>
