@@ -207,6 +207,15 @@ test.describe('student timetable', () => {
     expect(await r.text()).toContain('A2023001 - LÓPEZ &amp; HIJOS #1');
   });
 
+  test('a header key missing from the reply shows "null"', async ({ page, demo }) => {
+    await demo.fault({ path: AL + 'encabezado_horario.asp', body: '{"plan":"P-1","materias":null}', times: 1 });
+    const p = await abre(page, demo, alumno, 'ALUMN101');
+    await expect(p.locator('.zov-horario-encabezado')).toHaveText('Plan de estudiosP-1Periodonull');
+    await elige(page, 'Ver:', 'Vista 2');
+    await expect(p.locator('.zov-horario-encabezado')).toHaveText('Plan de estudiosP-1PeriodonullMateriasnullCreditosnull');
+    expect(await demo.journal(AL + 'encabezado_horario.asp')).toHaveLength(1);
+  });
+
   test('each part fails on its own', async ({ page, demo }) => {
     await demo.fault({ path: AL + 'alumno_horario_v1.asp', status: 500 });
     await demo.fault({ path: AL + 'combo_materias.asp', status: 500 });
@@ -297,8 +306,9 @@ test.describe('teacher timetable', () => {
   });
 
   test('a failed timetable-type request still shows the timetable', async ({ page, demo }) => {
-    await demo.fault({ path: MA + 'tipo_horario_maestro.asp', status: 500 });
-    const p = await abre(page, demo, maestro, 'MAEST101');
+    // the demo instructor's type request answers 500
+    const p = await abre(page, demo, { ...maestro, usuario: 'In0201', maestro: 'In0201' }, 'MAEST101');
+    await expect.poll(async () => (await demo.journal(MA + 'tipo_horario_maestro.asp')).length).toBe(1);
     await expect(p.getByRole('table', { name: 'Horario' }).getByRole('row')).toHaveCount(4);
     await expect(p.getByRole('button', { name: 'Materia:' })).toHaveText('TODAS');
   });

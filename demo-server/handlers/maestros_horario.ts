@@ -12,6 +12,10 @@ export const maestrosHorario: Area = () => ({
     vista1Texto(fixture<Vista1Fixture>('maestros_horario_v1.json'), req.get('materia')),
   [CONSULTAS + 'horario_maestro_v2.asp']: (req) =>
     jsonLatin1(filtraVista2(fixture('maestros_horario_v2.json'), req.get('materia'))),
-  [CONSULTAS + 'tipo_horario_maestro.asp']: () => jsonLatin1(fixture('maestros_horario_tipo.json')),
+  // The flight instructor's type request fails, to show the timetable comes up regardless.
+  [CONSULTAS + 'tipo_horario_maestro.asp']: (req) =>
+    req.get('usuario').trim().toUpperCase() === 'IN0201'
+      ? { status: 500, body: 'Error interno', contentType: 'text/html' }
+      : jsonLatin1(fixture('maestros_horario_tipo.json')),
   'zov/imprime_horario_maestro_lic.asp': (req) => ecoImpresion('Horario del maestro', req),
 });
