@@ -98,7 +98,7 @@ export function ListasPage() {
 
   const codigo = elecciones.lista as number;
   const ver = filasVisibles(codigo, porSeleccionado);
-  const fuente = s.sp * segun(s, 5.5, 3.5);
+  const fuente = s.sp * segun(s, 11, 6);
 
   const muestraDropdown = (etiqueta: string, control: ReactNode) => (
     <div className="zov-listas-fila" style={{ display: 'flex', alignItems: 'center', gap: s.w(3), padding: `0 ${s.w(4)}px` }}>
@@ -115,6 +115,7 @@ export function ListasPage() {
   ) => (
     <IonSelect
       aria-label={etiqueta}
+      data-selector={etiqueta}
       interface="popover"
       value={valor}
       style={{ fontSize: fuente }}
@@ -158,7 +159,7 @@ export function ListasPage() {
   );
 
   const fechasIntervalo = () => (
-    <div style={{ padding: `0 ${s.w(4)}px` }}>
+    <div className="zov-listas-fechas" style={{ padding: `0 ${s.w(4)}px` }}>
       <b style={{ fontSize: fuente }}>Fechas:</b>
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(2), flexWrap: 'wrap' }}>
         {botonFecha('Fecha inicial', fechas.inicio, _selectDateInicio, 'fecha-inicio')}
