@@ -53,7 +53,7 @@ export function fechaDeClave(clave: string): Date | null {
 
 /** Whole days from the start of that day to now, toward zero; future days count 0 or less. */
 export function cuentaDias(fecha: Date, ahora: Date): number {
-  return Math.trunc((ahora.getTime() - fecha.getTime()) / DIA_MS);
+  return Math.trunc((ahora.getTime() - fecha.getTime()) / DIA_MS) + 0; // no -0
 }
 
 export function esEditable(dias: number): boolean {
