@@ -1,7 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { ACENTO, argb } from '../platform/color';
-import { useSizer } from '../platform/sizing';
 
 /** The waiting state: a centred spinner in the accent colour, stroke 4. */
 export function CentroSpinner() {
@@ -12,12 +11,14 @@ export function CentroSpinner() {
   );
 }
 
-/** A page's centred text (failure or nothing found). */
+/** The platform's plain body text size, in logical px, the same on every screen. */
+export const TEXTO_PLANO = 14;
+
+/** A page's centred text (failure or nothing found), plain text unless a size is given. */
 export function CentroMensaje({ children, size }: { children: ReactNode; size?: number }) {
-  const s = useSizer();
   return (
     <div className="zov-centro">
-      <p className="zov-centro-texto" style={{ fontSize: size ?? s.sp * (s.esTelefono ? 6 : 4) }}>
+      <p className="zov-centro-texto" style={{ fontSize: size ?? TEXTO_PLANO }}>
         {children}
       </p>
     </div>

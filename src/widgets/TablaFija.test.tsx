@@ -50,4 +50,14 @@ describe('TablaFija', () => {
     expect(getAllByRole('cell')[0].style.position).toBe('sticky');
     expect(getAllByRole('cell')[1].style.position).toBe('');
   });
+
+  it('lays a see-through fill of a sticky cell over the page colour, leaves others alone', () => {
+    const { getAllByRole } = render(
+      <TablaFija {...props} filas={filas.slice(0, 2)} columnaFija fondoFila={() => 'rgba(255, 255, 255, 0.1)'} />,
+    );
+    const [fija, movil] = getAllByRole('cell');
+    expect(fija.style.background).toContain('linear-gradient');
+    expect(fija.style.backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(movil.style.background).toBe('rgba(255, 255, 255, 0.1)');
+  });
 });

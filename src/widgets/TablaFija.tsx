@@ -40,6 +40,8 @@ export interface TablaFijaProps {
   etiqueta?: string;
   /** build only the body rows in view (and a few around them); the others are empty space */
   perezosa?: boolean;
+  /** the colour under the sticky cells' fills (the page's), white unless given */
+  fondoBase?: string;
 }
 
 /** Extra rows built above and below the view of a lazy table. */
@@ -130,12 +132,20 @@ export function TablaFija(p: TablaFijaProps) {
   const hueco = (h: number, key: string) =>
     h > 0 ? <div key={key} aria-hidden="true" style={{ gridColumn: '1 / -1', height: h }} /> : null;
 
-  const base = (col: number, extra?: CSSProperties): CSSProperties => ({
-    border: p.borde,
-    boxSizing: 'border-box',
-    ...(fija && col === 0 ? { position: 'sticky', left: 0, zIndex: 1, borderRight: p.lineaColumna ?? p.borde } : {}),
-    ...extra,
-  });
+  const base = (col: number, extra?: CSSProperties): CSSProperties => {
+    const st: CSSProperties = {
+      border: p.borde,
+      boxSizing: 'border-box',
+      ...(fija && col === 0 ? { position: 'sticky', left: 0, zIndex: 1, borderRight: p.lineaColumna ?? p.borde } : {}),
+      ...extra,
+    };
+    // Cells scroll under the sticky ones: a see-through fill there is laid
+    // over the page colour, as if nothing were beneath it.
+    if (st.position === 'sticky' && typeof st.background === 'string' && !/gradient|url\(/.test(st.background)) {
+      st.background = `linear-gradient(${st.background}, ${st.background}), ${p.fondoBase ?? '#fff'}`;
+    }
+    return st;
+  };
 
   return (
     <div
