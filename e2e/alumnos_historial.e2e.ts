@@ -48,6 +48,7 @@ function arriba(page: Page): Locator {
 async function eligeNivel(page: Page, p: Locator, etiqueta: string): Promise<void> {
   await p.locator('ion-select.zov-combo-niveles').click();
   await page.locator('ion-popover').getByText(etiqueta, { exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
 /** Screenshots after the page's entry animation has finished. */
@@ -199,6 +200,22 @@ test('history: a stored level the list lacks selects nothing; choosing one asks 
   expect((await demo.journal(HISTORICO))[0].fields[2]).toEqual(['nivel', '-1']);
   await expect(p.locator('ion-select.zov-combo-niveles')).toHaveJSProperty('value', undefined);
   await eligeNivel(page, p, 'SECUNDARIA');
+  await expect(p.getByText('El alumno no cursó este nivel en la institución')).toBeVisible();
+});
+
+test('history: a new level shows the spinner, and only the last choice feeds the view', async ({ page, demo }) => {
+  const p = await abre(page, 'ALUMN112');
+  await expect(ciclos(p)).toHaveCount(4);
+  await demo.fault({ path: HISTORICO, delayMs: 2500, times: 1 });
+  await eligeNivel(page, p, 'BACHILLERATO');
+  await expect(p.locator('ion-spinner.zov-spinner')).toBeVisible();
+  await expect(ciclos(p)).toHaveCount(0);
+  await eligeNivel(page, p, 'SECUNDARIA');
+  await expect(p.getByText('El alumno no cursó este nivel en la institución')).toBeVisible();
+  // the slow reply for the earlier choice arrives and is dropped
+  await expect.poll(async () => (await demo.journal(HISTORICO)).length).toBe(3);
+  await page.waitForTimeout(3000);
+  await expect(ciclos(p)).toHaveCount(0);
   await expect(p.getByText('El alumno no cursó este nivel en la institución')).toBeVisible();
 });
 
