@@ -55,6 +55,15 @@ async function abreCaptura(page: Page, demo: Demo): Promise<void> {
 }
 
 test.describe('group list', () => {
+  test('the home list opens it under "Mis Grupos"', async ({ page, demo }) => {
+    await demo.hoy(HOY);
+    await seedStore(page, { recordar: true, usuario: 'MT0107', maestro: 'Mt0107', perfil: 'MAESTRO', base_datos: 'zov_qro', plantel: '1' });
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Mis Grupos' }).click();
+    await expect(visible(page).getByText('GRUPOS', { exact: true })).toBeVisible();
+    await expect(visible(page).locator('.zov-panel-grupo')).toHaveCount(2);
+  });
+
   test('one panel open at a time; tiles with pictures and a fallback', async ({ page, demo }) => {
     await abreGrupos(page, demo);
     expect(fieldsOf(await demo.journal(GRUPOS))).toEqual([
