@@ -41,7 +41,7 @@ function subtituloSeccion(s: Sizer, texto: string) {
         background: '#e0e0e0',
         textAlign: 'center',
         fontWeight: 'bold',
-        fontSize: s.sp * segun(s, 5.5, 3.5),
+        fontSize: s.sp * segun(s, 11, 6),
         padding: `${s.h(0.8)}px 0`,
         margin: `${s.h(1.5)}px 0 ${s.h(0.5)}px`,
       }}
@@ -54,10 +54,10 @@ function subtituloSeccion(s: Sizer, texto: string) {
 function _dato(s: Sizer, etiqueta: string, valor: string, mitad = false) {
   return (
     <div className="zov-dato" style={{ width: s.w(mitad ? 50 : 100) - 6 * s.sp, padding: `${s.h(0.6)}px 0` }}>
-      <div style={{ fontWeight: 'bold', fontSize: s.sp * segun(s, 4.2, 2.8), color: '#424242' }}>
+      <div style={{ fontWeight: 'bold', fontSize: s.sp * segun(s, 9, 5), color: '#424242' }}>
         {etiqueta.toUpperCase()}
       </div>
-      <div style={{ fontSize: s.sp * segun(s, 5, 3.2), ...dosLineas }}>{valor}</div>
+      <div style={{ fontSize: s.sp * segun(s, 11, 6), ...dosLineas }}>{valor}</div>
     </div>
   );
 }
