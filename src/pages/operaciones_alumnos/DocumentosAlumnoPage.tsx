@@ -135,7 +135,8 @@ function Entrada({ d, s }: { d: Documento; s: Sizer }) {
           alignItems: 'center',
           justifyContent: 'center',
           cursor: 'pointer',
-          boxSizing: 'content-box',
+          boxSizing: 'border-box',
+          flex: 'none',
         }}
       >
         <FaIcon code={0xf0c6} color={argb(0xff2196f3)} size={s.w(segun(s, 5, 2.5))} />
