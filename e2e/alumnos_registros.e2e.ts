@@ -113,7 +113,7 @@ test.describe('current grades', () => {
     const peso = (f: number) => celda(p, f, 0, n).evaluate((e) => getComputedStyle(e.firstElementChild!).fontWeight);
     expect(await peso(6)).toBe('700');
     expect(await peso(0)).toBe('400');
-    expect(await fondoDe(p.getByRole('columnheader').first())).toBe('rgb(224, 224, 224) over rgb(255, 255, 255)');
+    expect(await fondoDe(p.getByRole('columnheader').first())).toBe('rgb(224, 224, 224)');
 
     // widths: header column 64 %w; five periods 50, 18, 18, 28, 36 %w
     const anchos = await p.getByRole('columnheader').evaluateAll((es) => es.map((e) => e.getBoundingClientRect().width));
@@ -274,9 +274,9 @@ test.describe('absences', () => {
     for (let f = 0; f < 3; f++) fondos.push([await fondoDe(celda(p, f, 0, 4)), await fondoDe(celda(p, f, 1, 4))]);
     const blanco = 'rgb(255, 255, 255)';
     expect(fondos).toEqual([
-      [`${blanco} over ${blanco}`, blanco],
+      [blanco, blanco],
       [`rgba(255, 255, 255, 0.1) over ${blanco}`, 'rgb(245, 245, 245)'],
-      [`${blanco} over ${blanco}`, blanco],
+      [blanco, blanco],
     ]);
     expect(await celda(p, 0, 1, 4).evaluate((e) => getComputedStyle(e).fontWeight)).toBe('700');
     expect(await celda(p, 0, 0, 4).evaluate((e) => getComputedStyle(e).fontWeight)).toBe('400');
@@ -340,7 +340,7 @@ test.describe('enrolment states', () => {
       'MATUTINO',
     ]);
     expect(t.filas).toHaveLength(4);
-    expect(await fondoDe(p.getByRole('columnheader').first())).toBe('rgb(238, 238, 238) over rgb(255, 255, 255)');
+    expect(await fondoDe(p.getByRole('columnheader').first())).toBe('rgb(238, 238, 238)');
     await screenshot(page, 'estados');
   });
 

@@ -51,7 +51,7 @@ describe('TablaFija', () => {
     expect(getAllByRole('cell')[1].style.position).toBe('');
   });
 
-  it('lays a see-through fill of a sticky cell over the page colour, leaves others alone', () => {
+  it('lays a see-through fill of a sticky cell over the page colour, leaves others as given', () => {
     const { getAllByRole } = render(
       <TablaFija {...props} filas={filas.slice(0, 2)} columnaFija fondoFila={() => 'rgba(255, 255, 255, 0.1)'} />,
     );
@@ -59,5 +59,8 @@ describe('TablaFija', () => {
     expect(fija.style.background).toContain('linear-gradient');
     expect(fija.style.backgroundColor).toBe('rgb(255, 255, 255)');
     expect(movil.style.background).toBe('rgba(255, 255, 255, 0.1)');
+    // an opaque fill stays as given
+    const opaca = render(<TablaFija {...props} filas={filas.slice(0, 1)} columnaFija fondoFila={() => 'rgba(1, 2, 3, 1)'} />);
+    expect((opaca.container.querySelector('[role="cell"]') as HTMLElement).style.background).toBe('rgb(1, 2, 3)');
   });
 });

@@ -44,6 +44,13 @@ export interface TablaFijaProps {
   fondoBase?: string;
 }
 
+/** A fill that lets what is under it show: "transparent" or rgba() with alpha under 1. */
+function transluce(fondo: string): boolean {
+  if (fondo.trim() === 'transparent') return true;
+  const m = /^rgba\(\s*[\d.]+\s*,\s*[\d.]+\s*,\s*[\d.]+\s*,\s*([\d.]+)\s*\)$/.exec(fondo.trim());
+  return m !== null && Number(m[1]) < 1;
+}
+
 /** Extra rows built above and below the view of a lazy table. */
 const MARGEN_FILAS = 4;
 
@@ -141,7 +148,7 @@ export function TablaFija(p: TablaFijaProps) {
     };
     // Cells scroll under the sticky ones: a see-through fill there is laid
     // over the page colour, as if nothing were beneath it.
-    if (st.position === 'sticky' && typeof st.background === 'string' && !/gradient|url\(/.test(st.background)) {
+    if (st.position === 'sticky' && typeof st.background === 'string' && transluce(st.background)) {
       st.background = `linear-gradient(${st.background}, ${st.background}), ${p.fondoBase ?? '#fff'}`;
     }
     return st;
