@@ -329,11 +329,10 @@ export function InformacionUsuarioWidget() {
       >
         {primero ? (
           <>
-            <FaIcon code={0xf406} /> {valor.trim()}
+            <FaIcon code={0xf406} />{' '}
           </>
-        ) : (
-          valor.trim()
-        )}
+        ) : null}
+        <span>{valor.trim()}</span>
       </div>
     );
   }

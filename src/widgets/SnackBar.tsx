@@ -52,7 +52,9 @@ export function SnackBarHost() {
         '--background': argb(actual.fondo ?? 0xff323232),
         '--color': argb(actual.colorTexto ?? colores.blanco),
       }}
-      onDidDismiss={() => cola.quitar(actual.id)}
+      // Let the toast finish closing in its own commit before the next one
+      // replaces it; unmounting it in the same batch breaks the DOM under React.
+      onDidDismiss={() => setTimeout(() => cola.quitar(actual.id), 0)}
     />
   );
 }
