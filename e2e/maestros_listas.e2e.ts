@@ -147,6 +147,80 @@ test.describe('class lists and reports', () => {
     ]);
   });
 
+  test('picked dates swap when they cross, as the dates block shows and the address sends', async ({ page }) => {
+    await page.clock.setFixedTime(new Date(2024, 1, 10, 10, 30));
+    await abreListas(page);
+    await elige(page, 'Lista', 'ASISTENCIA POR FECHAS');
+    await elige(page, 'Por', 'INTERVALO');
+    const dia = (d: number, m: number) => page.locator(`ion-datetime .calendar-day[data-day="${d}"][data-month="${m}"]`);
+    const acepta = () => page.getByRole('dialog').getByRole('button', { name: 'Aceptar' }).click();
+    const inicio = page.getByTestId('fecha-inicio');
+    const fin = page.getByTestId('fecha-fin');
+    await expect(inicio).toHaveText('10/2/2024');
+    await expect(fin).toHaveText('10/3/2024');
+
+    await page.getByRole('button', { name: 'Fecha inicial' }).click();
+    await dia(20, 2).click();
+    await acepta();
+    await expect(inicio).toHaveText('20/2/2024');
+
+    // an end before the start: the picked day becomes the start
+    await page.getByRole('button', { name: 'Fecha final' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Previous month' }).click();
+    await expect(page.locator('ion-datetime .calendar-month-year')).toContainText('febrero');
+    // let the month finish sliding in before tapping a day
+    await page.waitForTimeout(500);
+    await dia(12, 2).click();
+    await acepta();
+    await expect(inicio).toHaveText('12/2/2024');
+    await expect(fin).toHaveText('20/2/2024');
+
+    // a start after the end: the old end becomes the start
+    await page.getByRole('button', { name: 'Fecha inicial' }).click();
+    await dia(25, 2).click();
+    await acepta();
+    await expect(inicio).toHaveText('20/2/2024');
+    await expect(fin).toHaveText('25/2/2024');
+
+    // cancelling changes nothing
+    await page.getByRole('button', { name: 'Fecha final' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancelar' }).click();
+    await expect(fin).toHaveText('25/2/2024');
+
+    const { url } = await aceptar(page);
+    expect(pares(url).slice(3, 5)).toEqual([
+      ['Fecha', '20/2/2024'],
+      ['FechaFinal', '25/2/2024'],
+    ]);
+  });
+
+  test('a first list type of 71 shows its own rows and opens the class-list print', async ({ page, demo }) => {
+    await demo.fault({
+      path: LISTAS + 'listas.asp',
+      body: '{"papelCbo":[{"valor_int":"71","descripcion":"IMPRIMIR LISTA DE GRUPO"},{"valor_int":"0","descripcion":"LISTA GENERAL"}]}',
+      contentType: 'text/html',
+    });
+    await abreListas(page);
+    await muestra(page, 'Lista', 'IMPRIMIR LISTA DE GRUPO');
+    expect(await filas(page)).toEqual(['Lista:']);
+    const r = await aceptar(page);
+    expect(r.modo).toBe('default');
+    expect(new URL(r.url).searchParams.get('asp')).toBe('imprime_grupo_alumnos_Maestros.asp');
+  });
+
+  test('leaving while catalogues are pending drops their replies quietly', async ({ page, demo }) => {
+    const errores: string[] = [];
+    page.on('pageerror', (e) => errores.push(String(e)));
+    for (const p of ['listas.asp', 'materias.asp', 'papel.asp']) await demo.fault({ path: LISTAS + p, delayMs: 1500 });
+    await abreListas(page);
+    await page.getByRole('button', { name: 'Atrás' }).last().click();
+    await expect(page.locator('.zov-listas')).toHaveCount(0);
+    await expect.poll(async () => (await demo.journal(LISTAS + 'papel.asp')).length).toBe(1);
+    await page.waitForTimeout(1800);
+    expect(errores).toEqual([]);
+    await expect(page.locator('.zov-panel-grupo').first()).toBeVisible();
+  });
+
   test('"ACEPTAR" opens each code\'s address in its presentation', async ({ page }) => {
     await abreListas(page);
     await muestra(page, 'Orientación', 'VERTICAL');
