@@ -32,9 +32,11 @@ function _permisosMaestro(): Promise<JsonObject[]> {
 
 async function abreAnexo(fila: JsonObject): Promise<void> {
   const url = direccionPermiso(config.baseUrl, fila.get('ruta'));
-  log(url ?? config.baseUrl + textoDe(fila.get('ruta')));
+  // A path that would leave the server is logged as it came and never opened.
+  const mostrada = url ?? config.baseUrl + textoDe(fila.get('ruta'));
+  log(mostrada);
   try {
-    if (url === null || !(await urlOpener().canLaunch(url))) throw new Error('Could not launch ' + (url ?? ''));
+    if (url === null || !(await urlOpener().canLaunch(url))) throw new Error('Could not launch ' + mostrada);
     await urlOpener().launch(url, 'default');
   } catch (e) {
     log(e instanceof Error ? e.message : String(e));

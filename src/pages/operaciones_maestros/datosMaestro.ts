@@ -1,4 +1,4 @@
-// Pure pieces of the teacher's personal-data and permissions pages.
+// Pure helpers of the teacher's personal-data and permissions pages.
 import type { JsonObject, JsonValue } from '../../platform/json';
 import { textoDe, textoVacio } from '../../platform/datos';
 import { unePath } from '../../platform/urlOpener';
