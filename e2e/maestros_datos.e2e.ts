@@ -163,6 +163,18 @@ test.describe('teacher permissions', () => {
     expect((await recorded(page)).urls[1].url).toBe(new URL('./null', page.url()).toString());
   });
 
+  test('a document path that would leave the server opens nothing and only reaches the log', async ({ page, demo, consoleLines }) => {
+    await noOpenWindows(page);
+    await demo.fault({
+      path: PERMISOS,
+      body: '[{"permiso":"FUERA","fecha_vencimiento":"2024-05-31","anexo":"1","ruta":"https://otro.test/x.pdf"}]',
+    });
+    await abre(page, 'MAEST103');
+    await page.getByRole('button', { name: 'Abrir documento' }).click();
+    await expect.poll(() => consoleLines.some((l) => l.startsWith('Could not launch '))).toBe(true);
+    expect((await recorded(page)).urls).toEqual([]);
+  });
+
   test('no permissions and a failed request show their texts', async ({ page, demo }) => {
     await abre(page, 'MAEST103', 'In0201', 'In0201');
     await expect(page.getByText('No se econtraron permisos.', { exact: true })).toBeVisible();
