@@ -70,7 +70,7 @@ function CampoContrasena({
       errorText={error ?? undefined}
       className={error === null ? undefined : 'ion-invalid ion-touched'}
       onIonInput={(e) => onCambio((e.detail.value ?? '').slice(0, MAX))}
-      style={{ width: s.w(90), margin: '0 auto', '--highlight-color-focused': argb(SharedInfoUser().colorbase()) } as CSSProperties}
+      style={{ width: s.w(90), margin: '0 auto', borderBottom: '1px solid rgba(0, 0, 0, 0.42)', '--highlight-color-focused': argb(SharedInfoUser().colorbase()) } as CSSProperties}
     />
   );
 }

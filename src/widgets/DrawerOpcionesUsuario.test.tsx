@@ -1,0 +1,106 @@
+import { createElement } from 'react';
+import { parseJsonOrdered, type JsonObject } from '../platform/json';
+import { NavigatorStore, type RouteTable } from '../platform/navigator';
+import { SharedInfoUser, type KeyValueBackend } from '../providers/SharedInfoUser';
+import { config } from '../config';
+import { _opcionesModulos, ejecutaOpcion, rutaOpcion, urlBiblioteca } from './DrawerOpcionesUsuario';
+
+const memoria: KeyValueBackend = {
+  keys: () => Promise.resolve([]),
+  get: () => Promise.resolve(null),
+  set: () => Promise.resolve(),
+  remove: () => Promise.resolve(),
+  clear: () => Promise.resolve(),
+};
+const info = SharedInfoUser();
+
+beforeAll(async () => {
+  await info.initPrefs(memoria);
+});
+
+const filas = (json: string) => parseJsonOrdered(json) as JsonObject[];
+
+describe('menu grouping', () => {
+  it('modules by first appearance; rows apart join their module\'s first place; missing keys read "null"', () => {
+    const g = _opcionesModulos(
+      filas(`[
+        {"modulo":"Herramientas","descripcion":"Cambio Contraseña","imagen_oper1":"a.png"},
+        {"modulo":"Mi Escuela","descripcion":"Reglamento","imagen_oper1":"b.png"},
+        {"modulo":"Herramientas","descripcion":"Bibliotecas"},
+        {"descripcion":"Suelta","imagen_oper1":"c.png"},
+        {"modulo":"herramientas","descripcion":"Otra","imagen_oper1":"d.png"}
+      ]`),
+    );
+    expect(g).toEqual([
+      {
+        modulo: 'Herramientas',
+        opcionesMod: [
+          { opcion: 'Cambio Contraseña', imagenOpcion: 'a.png' },
+          { opcion: 'Bibliotecas', imagenOpcion: 'null' },
+        ],
+      },
+      { modulo: 'Mi Escuela', opcionesMod: [{ opcion: 'Reglamento', imagenOpcion: 'b.png' }] },
+      { modulo: 'null', opcionesMod: [{ opcion: 'Suelta', imagenOpcion: 'c.png' }] },
+      { modulo: 'herramientas', opcionesMod: [{ opcion: 'Otra', imagenOpcion: 'd.png' }] },
+    ]);
+    expect(_opcionesModulos([])).toEqual([]);
+  });
+
+  it.each([
+    ['Herramientas', 'Cambio Contraseña', 'HerramientasCambioContraseña'],
+    ['Horario', 'Aviacion Maestro', 'HorarioAviacionMaestro'],
+    ['Mi Escuela', 'Avisos Generales', 'Mi EscuelaAvisosGenerales'],
+    ['Alumnos', ' Expediente ', 'AlumnosExpediente'],
+    ['Horario', 'Comun', 'HorarioComun'],
+  ])('%j + %j leads to %j', (m, o, ruta) => {
+    expect(rutaOpcion(m, o)).toBe(ruta);
+  });
+});
+
+describe('library page address', () => {
+  it.each([
+    ['A2023001', 'zov_qro', 'usuario=A2023001&UNI=zov_qro'],
+    ['A&B=1#x', 'zov qro', 'usuario=A%26B%3D1%23x&UNI=zov%20qro'],
+    ['', '', 'usuario=&UNI='],
+  ])('user %j, database %j', (usuario, bd, query) => {
+    info.usuarioInfo = usuario;
+    info.baseDatos = bd;
+    expect(urlBiblioteca()).toBe(config.baseUrl + 'zov/bibliotecas_externa.asp?' + query);
+  });
+});
+
+describe('a tap on an option', () => {
+  const nombres = ['homePage', 'loginUsuario', 'HerramientasCambioContraseña', 'HorarioComun', 'otra'];
+  function nav(): NavigatorStore {
+    const tabla: RouteTable = new Map(nombres.map((n) => [n, () => createElement('div', null, n)]));
+    return new NavigatorStore(tabla, 'otra');
+  }
+  const top = (n: NavigatorStore) => n.entries[n.entries.length - 1].name;
+
+  it.each([
+    ['ALUMNOS', 'Alumnos', 'Expediente', 'homePage'],
+    ['MAESTRO', 'Maestros', 'Expediente', 'homePage'],
+    ['PADRES', 'Alumnos', 'Expediente', 'otra'],
+    ['MAESTRO', 'Alumnos', 'Expediente', 'otra'],
+    ['ALUMNOS', 'alumnos', 'Expediente', 'otra'],
+    ['ALUMNOS', 'Herramientas', 'Cambio Contraseña', 'HerramientasCambioContraseña'],
+    ['MAESTRO', 'Horario', 'Comun', 'HorarioComun'],
+    ['MAESTRO', 'Mi Escuela', 'Reglamento', 'otra'],
+  ])('%s taps %j / %j: the top page is %j', (perfil, m, o, esperado) => {
+    info.perfilInfo = perfil;
+    const n = nav();
+    ejecutaOpcion(n, m, o);
+    expect(top(n)).toBe(esperado);
+    expect(n.entries).toHaveLength(1);
+  });
+
+  it('"Salir" clears the remembered flag and keeps the user name', () => {
+    info.recordarInfo = true;
+    info.usuarioInfo = 'A2023001';
+    const n = nav();
+    ejecutaOpcion(n, 'Sesion', 'Salir');
+    expect(top(n)).toBe('loginUsuario');
+    expect(info.recordarInfo).toBe(false);
+    expect(info.usuarioInfo).toBe('A2023001');
+  });
+});
