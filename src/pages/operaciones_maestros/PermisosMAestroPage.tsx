@@ -62,7 +62,8 @@ function TablaPermisos({ filas }: { filas: JsonObject[] }) {
       fondoFila={(i) => (i % 2 === 0 ? '#ffffff' : '#f5f5f5')}
       estiloCelda={(_i, j) => (j === 0 ? { justifyContent: 'flex-start', padding: `0 ${s.w(2)}px` } : undefined)}
       encabezado={['Permiso', 'Fecha Vencimiento', ''].map((t) => (
-        <b key={t} style={{ fontSize: 11 * s.sp, textAlign: 'center' }}>
+        // two header lines must fit the fixed row height on wide screens
+        <b key={t} style={{ fontSize: Math.min(11 * s.sp, ALTO / 2.3), lineHeight: 1.1, textAlign: 'center' }}>
           {t}
         </b>
       ))}
