@@ -38,6 +38,11 @@ async function enInicio(page: Page): Promise<void> {
 
 const dialogos = (page: Page) => page.locator('.zov-dialogo');
 
+// Every test starts from a demo server without faults, whether or not it uses it.
+test.beforeEach(async ({ demo }) => {
+  expect(demo).toBeTruthy();
+});
+
 test.describe('first step', () => {
   test('a fresh start shows step one, the campus list loading, then the first campus', async ({ page, demo }) => {
     await demo.fault({ path: PLANTELES, delayMs: 800, times: 1 });

@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -14,12 +13,17 @@ import '@fortawesome/fontawesome-free/css/regular.css';
 import './theme.css';
 import { SharedInfoUser } from './providers/SharedInfoUser';
 import { bloqueaVertical } from './platform/orientation';
-import { MyApp } from './MyApp';
+import { MyApp, rutaInicial } from './MyApp';
+import { precargaRuta } from './routes/getRutasApp';
+import { log } from './platform/logger';
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  document.documentElement.lang = 'es-ES';
   await SharedInfoUser().initPrefs();
   bloqueaVertical();
+  // The first page's code is fetched before the first render, so it shows
+  // at once instead of after a loading frame.
+  await precargaRuta(rutaInicial()).catch((e: unknown) => log('inicio: ' + String(e)));
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

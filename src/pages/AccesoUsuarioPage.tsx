@@ -2,6 +2,7 @@
 // the password. Both steps sit in a paged view that only this code moves.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Consulta, urlServicio } from '../model/Consulta';
+import { cargaIonicTrasPintar } from '../platform/cargaIonic';
 import { ACENTO, argb, colores } from '../platform/color';
 import { textoDe, textoEstricto } from '../platform/datos';
 import { log } from '../platform/logger';
@@ -130,6 +131,9 @@ export function AccesoUsuarioPage() {
   const [, redibuja] = useState(0);
   const ocupado = useRef(false);
   const vivo = useRef(true);
+
+  // The login paints without Ionic; the pages after it need it.
+  useEffect(() => cargaIonicTrasPintar(), []);
 
   useEffect(() => {
     vivo.current = true;

@@ -38,11 +38,42 @@ function plugin(): OneSignalPlugin | null {
   return w.plugins?.OneSignal ?? null;
 }
 
+// Cordova plugins load their script after the app has started; calls made
+// before "deviceready" would find no plugin and be lost, so they wait for it.
+let listo: Promise<OneSignalPlugin | null> | null = null;
+function cuandoListo(): Promise<OneSignalPlugin | null> {
+  listo ??= new Promise((resolve) => {
+    const p = plugin();
+    if (p) return resolve(p);
+    const fin = () => resolve(plugin());
+    document.addEventListener('deviceready', fin, { once: true });
+    setTimeout(fin, 15000);
+  });
+  return listo;
+}
+
+function conPlugin(f: (p: OneSignalPlugin) => void): void {
+  void cuandoListo().then((p) => {
+    if (!p) {
+      log('push: plugin no disponible');
+      return;
+    }
+    try {
+      f(p);
+    } catch (e) {
+      registraPushError(e);
+    }
+  });
+}
+
 const nativePush: PushService = {
-  setAppId(id) { plugin()?.initialize(id); },
-  async requestPermission() { return (await plugin()?.Notifications.requestPermission(true)) ?? false; },
-  sendTags(tags) { plugin()?.User.addTags(tags); },
-  deleteTags(keys) { plugin()?.User.removeTags(keys); },
+  setAppId(id) { conPlugin((p) => p.initialize(id)); },
+  async requestPermission() {
+    const p = await cuandoListo();
+    return p ? await p.Notifications.requestPermission(true) : false;
+  },
+  sendTags(tags) { const t = { ...tags }; conPlugin((p) => p.User.addTags(t)); },
+  deleteTags(keys) { const k = [...keys]; conPlugin((p) => p.User.removeTags(k)); },
 };
 
 let service: PushService = Capacitor.isNativePlatform() ? nativePush : webPush;

@@ -1,16 +1,51 @@
 // Route name -> page. Names are matched exactly, case included.
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { ACENTO, argb } from '../platform/color';
+import { cargaIonic } from '../platform/cargaIonic';
+import { log } from '../platform/logger';
 import type { RouteTable } from '../platform/navigator';
-import { CentroSpinner } from '../widgets/Centrado';
 
-type Pagina = LazyExoticComponent<ComponentType>;
+interface Pagina {
+  /** the component, once its code is here */
+  listo: ComponentType | null;
+  cargar(): Promise<ComponentType>;
+}
 
-function pagina<M>(carga: () => Promise<M>, nombre: keyof M): Pagina {
-  return lazy(async () => ({ default: (await carga())[nombre] as ComponentType }));
+/** A page's chunk; pages built on Ionic also wait for Ionic's set-up. */
+function pagina<M>(carga: () => Promise<M>, nombre: keyof M, conIonic = true): Pagina {
+  let promesa: Promise<ComponentType> | null = null;
+  const p: Pagina = {
+    listo: null,
+    cargar() {
+      promesa ??= Promise.all([carga(), conIonic ? cargaIonic() : null]).then(
+        ([m]) => (p.listo = m[nombre] as ComponentType),
+        (e: unknown) => {
+          promesa = null; // a later push tries again
+          throw e;
+        },
+      );
+      return promesa;
+    },
+  };
+  return p;
+}
+
+/** While a page's code loads: a spinner drawn without Ionic, which may not be there yet. */
+function Cargando() {
+  return (
+    <div className="zov-centro" role="progressbar" aria-busy="true">
+      <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
+        <circle cx="20" cy="20" r="16" fill="none" stroke={argb(ACENTO)} strokeWidth="4" strokeDasharray="75 100" strokeLinecap="round">
+          <animateTransform attributeName="transform" type="rotate" from="0 20 20" to="360 20 20" dur="1s" repeatCount="indefinite" />
+        </circle>
+      </svg>
+    </div>
+  );
 }
 
 // Every page is its own chunk, so the login loads nothing of the others.
-const AccesoUsuarioPage = pagina(() => import('../pages/AccesoUsuarioPage'), 'AccesoUsuarioPage');
+// The login uses no Ionic, so a first start paints it without Ionic's code.
+const AccesoUsuarioPage = pagina(() => import('../pages/AccesoUsuarioPage'), 'AccesoUsuarioPage', false);
 const HomePage = pagina(() => import('../pages/HomePage'), 'HomePage');
 const AlumnoAlumnoPage = pagina(() => import('../pages/operaciones_alumnos/AlumnoPage'), 'AlumnoPage');
 const AlumnoTutoresPage = pagina(() => import('../pages/operaciones_alumnos/TutoresPage'), 'TutoresPage');
@@ -51,55 +86,87 @@ const AlumnoObservacionesAlumnoPage = pagina(() => import('../pages/operaciones_
 const AlumnoSeleccionMateriasPage = pagina(() => import('../pages/operaciones_alumnos/PaginasPendientesAlumno'), 'SeleccionMateriasPage');
 const AlumnoActividadesAlumnosPage = pagina(() => import('../pages/operaciones_alumnos/PaginasPendientesAlumno'), 'ActividadesAlumnosPage');
 
-function construye(P: Pagina) {
-  return () => (
-    <Suspense fallback={<CentroSpinner />}>
-      <P />
-    </Suspense>
-  );
+// Each page instance keeps one element type: code already here renders at
+// once, otherwise through Suspense.
+function construye(p: Pagina) {
+  return () => {
+    const C = p.listo;
+    if (C) return <C />;
+    // A fresh lazy per page: one whose code failed to arrive does not doom the next push.
+    const Lazy = lazy(async () => ({ default: await p.cargar() }));
+    return (
+      <SinCodigo>
+        <Suspense fallback={<Cargando />}>
+          <Lazy />
+        </Suspense>
+      </SinCodigo>
+    );
+  };
 }
 
+/** A page whose code could not be loaded stays blank instead of taking the app down. */
+class SinCodigo extends Component<{ children: ReactNode }, { fallo: boolean }> {
+  override state = { fallo: false };
+  static getDerivedStateFromError(): { fallo: boolean } {
+    return { fallo: true };
+  }
+  override componentDidCatch(e: unknown): void {
+    log('pagina: ' + String(e));
+  }
+  override render(): ReactNode {
+    return this.state.fallo ? null : this.props.children;
+  }
+}
+
+const PAGINAS = new Map<string, Pagina>([
+  ['loginUsuario', AccesoUsuarioPage],
+  ['homePage', HomePage],
+  ['ALUMN088', AlumnoAlumnoPage],
+  ['ALUMN089', AlumnoTutoresPage],
+  ['ALUMN090', AlumnoDocumentosAlumnoPage],
+  ['ALUMN101', AlumnoHorarioPage],
+  ['ALUMN091', AlumnoDatosFiscales],
+  ['ALUMN105', AlumnoFaltasPage],
+  ['ALUMN112', AlumnoHistoricoPage],
+  ['MAEST099', MaestroMaestroPage],
+  ['ALUMN114', AlumnoEstadosPage],
+  ['ALUMN120', AlumnoEstadoCuentaPage],
+  ['ALUMN121', AlumnoFacturasPage],
+  ['ALUMN119', AlumnoCalendarioPage],
+  ['ALUMN119E', AlumnoEventosCalendarioPage],
+  ['ALUMN110', AlumnoCalificacionesPage],
+  ['HerramientasCambioContraseña', CambioContrasenaPage],
+  ['MAEST105', MaestroGruposMaestroPage],
+  ['calificacionesPage', MaestroCalificacionesMaestroPage],
+  ['AsistenciaPage', MaestroAsitenciaPage],
+  ['ListaPage', MaestroListasPage],
+  ['MAEST111', MaestroCalendarioPage],
+  ['MAEST111E', MaestroEventosCalendarioPage],
+  ['ALUMN126', AlumnoReservacionAviacionPage],
+  ['MAEST101', MaestroHorarioOpcionMaestro],
+  ['HorarioAviacionMaestro', MaestroHorarioMaestroAviacion],
+  ['HorarioComun', MaestroHorarioComunMaestro],
+  ['MAEST103', MaestroPermisosMAestroPage],
+  ['AsistenciaSelPeriodoPage', MaestroSeleccionaPeriodoAsistencia],
+  ['MAEST107', MaestroAvisosMaestroPage],
+  ['ALUMN117', AlumnoAvisosAlumnoPage],
+  ['MAEST126', MaestroForoLineaMaestroPage],
+  ['MAEST120', MaestroMateriasImpartePage],
+  ['MAEST115', MaestroDisponibilidadMaestroPage],
+  ['MAEST109', MaestroCuestionariosMaestroPage],
+  ['ALUMN122', AlumnoForoLineaAlumnoPage],
+  ['ALUMN118', AlumnoCuestionariosAlumnoPage],
+  ['ALUMN116', AlumnoObservacionesAlumnoPage],
+  ['ALUMN111', AlumnoSeleccionMateriasPage],
+  ['ALUMN115', AlumnoActividadesAlumnosPage],
+]);
+
 export function getRutasApp(): RouteTable {
-  return new Map([
-    ['loginUsuario', construye(AccesoUsuarioPage)],
-    ['homePage', construye(HomePage)],
-    ['ALUMN088', construye(AlumnoAlumnoPage)],
-    ['ALUMN089', construye(AlumnoTutoresPage)],
-    ['ALUMN090', construye(AlumnoDocumentosAlumnoPage)],
-    ['ALUMN101', construye(AlumnoHorarioPage)],
-    ['ALUMN091', construye(AlumnoDatosFiscales)],
-    ['ALUMN105', construye(AlumnoFaltasPage)],
-    ['ALUMN112', construye(AlumnoHistoricoPage)],
-    ['MAEST099', construye(MaestroMaestroPage)],
-    ['ALUMN114', construye(AlumnoEstadosPage)],
-    ['ALUMN120', construye(AlumnoEstadoCuentaPage)],
-    ['ALUMN121', construye(AlumnoFacturasPage)],
-    ['ALUMN119', construye(AlumnoCalendarioPage)],
-    ['ALUMN119E', construye(AlumnoEventosCalendarioPage)],
-    ['ALUMN110', construye(AlumnoCalificacionesPage)],
-    ['HerramientasCambioContraseña', construye(CambioContrasenaPage)],
-    ['MAEST105', construye(MaestroGruposMaestroPage)],
-    ['calificacionesPage', construye(MaestroCalificacionesMaestroPage)],
-    ['AsistenciaPage', construye(MaestroAsitenciaPage)],
-    ['ListaPage', construye(MaestroListasPage)],
-    ['MAEST111', construye(MaestroCalendarioPage)],
-    ['MAEST111E', construye(MaestroEventosCalendarioPage)],
-    ['ALUMN126', construye(AlumnoReservacionAviacionPage)],
-    ['MAEST101', construye(MaestroHorarioOpcionMaestro)],
-    ['HorarioAviacionMaestro', construye(MaestroHorarioMaestroAviacion)],
-    ['HorarioComun', construye(MaestroHorarioComunMaestro)],
-    ['MAEST103', construye(MaestroPermisosMAestroPage)],
-    ['AsistenciaSelPeriodoPage', construye(MaestroSeleccionaPeriodoAsistencia)],
-    ['MAEST107', construye(MaestroAvisosMaestroPage)],
-    ['ALUMN117', construye(AlumnoAvisosAlumnoPage)],
-    ['MAEST126', construye(MaestroForoLineaMaestroPage)],
-    ['MAEST120', construye(MaestroMateriasImpartePage)],
-    ['MAEST115', construye(MaestroDisponibilidadMaestroPage)],
-    ['MAEST109', construye(MaestroCuestionariosMaestroPage)],
-    ['ALUMN122', construye(AlumnoForoLineaAlumnoPage)],
-    ['ALUMN118', construye(AlumnoCuestionariosAlumnoPage)],
-    ['ALUMN116', construye(AlumnoObservacionesAlumnoPage)],
-    ['ALUMN111', construye(AlumnoSeleccionMateriasPage)],
-    ['ALUMN115', construye(AlumnoActividadesAlumnosPage)],
-  ]);
+  return new Map([...PAGINAS].map(([nombre, p]) => [nombre, construye(p)]));
+}
+
+/** Fetches a route's code ahead, so its first page shows without a loading frame. */
+export function precargaRuta(nombre: string): Promise<void> {
+  const p = PAGINAS.get(nombre);
+  return p ? p.cargar().then(() => undefined) : Promise.resolve();
 }
