@@ -74,3 +74,9 @@ if (existsSync(start)) {
   const m = (await import(start)) as { benchStart?: () => Promise<void> };
   if (m.benchStart) await m.benchStart();
 }
+
+const calificaciones = path.resolve('bench/calificaciones.ts');
+if (existsSync(calificaciones)) {
+  const m = (await import(calificaciones)) as { benchCalificaciones?: () => Promise<void> };
+  if (m.benchCalificaciones) await m.benchCalificaciones();
+}

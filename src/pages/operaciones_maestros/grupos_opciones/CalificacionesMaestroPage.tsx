@@ -50,9 +50,13 @@ interface Carga {
   resultado: Resultado<Tabla | null>;
 }
 
+/**
+ * A grade or absence editor. It keeps its own text and reports each change,
+ * so a key press redraws this field alone, not the whole grid.
+ */
 const CampoCalif = memo(function CampoCalif({
   i,
-  valor,
+  inicial,
   error,
   color,
   max,
@@ -61,7 +65,7 @@ const CampoCalif = memo(function CampoCalif({
   etiqueta,
 }: {
   i: number;
-  valor: string;
+  inicial: string;
   error: string | null;
   color?: string;
   max?: number;
@@ -69,8 +73,19 @@ const CampoCalif = memo(function CampoCalif({
   onCambio: (i: number, v: string) => void;
   etiqueta: string;
 }) {
+  const [valor, setValor] = useState(inicial);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', width: '100%' }}>
+    // Contained, so a key press lays out this field alone, not the whole grid.
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+        contain: 'strict',
+      }}
+    >
       <input
         className="zov-calif-campo"
         type="text"
@@ -82,7 +97,10 @@ const CampoCalif = memo(function CampoCalif({
         value={valor}
         readOnly={bloqueado}
         style={{ color }}
-        onChange={(e) => onCambio(i, e.target.value)}
+        onChange={(e) => {
+          setValor(e.target.value);
+          onCambio(i, e.target.value);
+        }}
       />
       {error !== null ? <span className="zov-calif-error">{error}</span> : null}
     </div>
@@ -148,8 +166,9 @@ export function CalificacionesMaestroPage() {
   const [periodoSel, setPeriodoSel] = useState('');
   const [iExiste, setIExiste] = useState(false);
   const [guardado, setGuardado] = useState(false);
-  const [listaCalifText, setListaCalifText] = useState<string[]>([]);
-  const [listaFaltasText, setListaFaltasText] = useState<string[]>([]);
+  // The editors' texts: written on every key press without redrawing the page.
+  const listaCalifText = useRef<string[]>([]);
+  const listaFaltasText = useRef<string[]>([]);
   const [lsitaSelCombos, setLsitaSelCombos] = useState<string[]>([]);
   const [listaMatriculas, setListaMatriculas] = useState<string[]>([]);
   const [errores, setErrores] = useState<(string | null)[]>([]);
@@ -163,8 +182,8 @@ export function CalificacionesMaestroPage() {
     (periodo: string) => {
       const id = ++ultimaCarga.current;
       setCalificacionesTablaF({ id, periodo, resultado: { estado: 'esperando' } });
-      setListaCalifText([]);
-      setListaFaltasText([]);
+      listaCalifText.current = [];
+      listaFaltasText.current = [];
       setListaMatriculas([]);
       setLsitaSelCombos([]);
       setErrores([]);
@@ -182,9 +201,9 @@ export function CalificacionesMaestroPage() {
               // A reply without rows leaves everything as it was, iExiste included.
               for (const c of tabla.cboSistCal) log(`{equivalencia: ${c.valor}, descripcion: ${c.etiqueta}}`);
               setIExiste(tabla.iExiste);
-              setListaCalifText(tabla.califInicial);
+              listaCalifText.current = [...tabla.califInicial];
               setLsitaSelCombos(tabla.combosInicial);
-              setListaFaltasText(tabla.faltasInicial);
+              listaFaltasText.current = [...tabla.faltasInicial];
               setListaMatriculas(tabla.listaMatriculas);
             }
             setCalificacionesTablaF({ id, periodo, resultado: { estado: 'hecho', datos: tabla } });
@@ -230,10 +249,10 @@ export function CalificacionesMaestroPage() {
   };
 
   const cambiaCalif = useCallback((i: number, v: string) => {
-    setListaCalifText((l) => l.map((x, k) => (k === i ? v : x)));
+    listaCalifText.current[i] = v;
   }, []);
   const cambiaFalta = useCallback((i: number, v: string) => {
-    setListaFaltasText((l) => l.map((x, k) => (k === i ? v : x)));
+    listaFaltasText.current[i] = v;
   }, []);
   const cambiaCombo = useCallback((i: number, v: string) => {
     setLsitaSelCombos((l) => l.map((x, k) => (k === i ? v : x)));
@@ -247,8 +266,10 @@ export function CalificacionesMaestroPage() {
       mostrarSnack({ texto: 'No puedes cambiar las calificaciones.', fondo: colores.rojo, duracion: 4000 });
       return;
     }
-    if (listaCalifText.length > 0 && tabla !== null) {
-      const mensajes = listaCalifText.map((t) => validaCalificacion(t, tabla));
+    const califs = [...listaCalifText.current];
+    const faltas = [...listaFaltasText.current];
+    if (califs.length > 0 && tabla !== null) {
+      const mensajes = califs.map((t) => validaCalificacion(t, tabla));
       setErrores(mensajes);
       if (mensajes.some((m) => m !== null)) return;
     }
@@ -258,11 +279,11 @@ export function CalificacionesMaestroPage() {
       grupo: grupoDe(grupoActivo),
       periodo: _calificacionesTablaF.periodo,
       existe: iExiste,
-      conFaltas: listaFaltasText.length > 0,
+      conFaltas: faltas.length > 0,
       renglones: listaMatriculas.map((matricula, i) => ({
         matricula,
-        cal: listaCalifText.length > 0 ? listaCalifText[i] : lsitaSelCombos[i],
-        falt: listaFaltasText.length > 0 ? listaFaltasText[i] : '',
+        cal: califs.length > 0 ? califs[i] : lsitaSelCombos[i],
+        falt: faltas.length > 0 ? faltas[i] : '',
       })),
     };
     subiendo.current = true;
@@ -380,7 +401,7 @@ export function CalificacionesMaestroPage() {
           return (
             <CampoCalif
               i={i}
-              valor={listaCalifText[i] ?? ''}
+              inicial={listaCalifText.current[i] ?? ''}
               error={errores[i] ?? null}
               color={color}
               max={3}
@@ -393,11 +414,11 @@ export function CalificacionesMaestroPage() {
         return texto(textoDe(fila.get(col)));
       }
       if (col === 'Falt' && t.columnFalta) {
-        if (iExiste) return texto(' ' + (listaFaltasText[i] ?? ''));
+        if (iExiste) return texto(' ' + (listaFaltasText.current[i] ?? ''));
         return (
           <CampoCalif
             i={i}
-            valor={listaFaltasText[i] ?? ''}
+            inicial={listaFaltasText.current[i] ?? ''}
             error={null}
             bloqueado={guardado}
             onCambio={cambiaFalta}
