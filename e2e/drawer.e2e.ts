@@ -223,6 +223,12 @@ test.describe('side drawer', () => {
     await drawer(p2).getByRole('button', { name: 'Horario' }).click();
     await p2.waitForTimeout(400);
     await screenshot(p2, 'drawer-maestro');
+    const p3 = await context.newPage();
+    await abreHome(p3, PADRE);
+    await abreDrawer(p3);
+    await drawer(p3).getByRole('button', { name: 'Herramientas' }).click();
+    await p3.waitForTimeout(400);
+    await screenshot(p3, 'drawer-padre');
   });
 });
 

@@ -314,6 +314,42 @@ test.describe('home page', () => {
   });
 });
 
+test.describe('every listed operation', () => {
+  for (const [quien, seed, desconocido] of [
+    ['student', { ...ALUMNO, matricula: 'A2023001' }, 'ALUMN999'],
+    ['parent', PADRE, 'ALUMN999'],
+    ['teacher', MAESTRO, 'MAEST999'],
+  ] as const) {
+    test(`${quien}: each code of an existing page opens it; only the unknown one stays home`, async ({
+      page,
+      demo: _demo,
+      baseURL,
+      consoleLines,
+    }) => {
+      await abreHome(page, seed, baseURL);
+      const filas = lista(page).getByRole('button');
+      await expect(filas.first()).toBeVisible();
+      const n = await filas.count();
+      const sinPagina: string[] = [];
+      for (let i = 0; i < n; i++) {
+        const antes = consoleLines.length;
+        await filas.nth(i).click();
+        await expect.poll(() => consoleLines.slice(antes).find((l) => /^(ALUMN|MAEST)\d{3}$/.test(l))).toBeTruthy();
+        const codigo = consoleLines.slice(antes).find((l) => /^(ALUMN|MAEST)\d{3}$/.test(l))!;
+        if (consoleLines.includes('intento abrir: ' + codigo)) {
+          sinPagina.push(codigo);
+          await expect(page.locator('.zov-page')).toHaveCount(1);
+          continue;
+        }
+        await expect(page.locator('.zov-page').last()).toHaveAttribute('data-route', codigo);
+        await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+        await expect(page.locator('.zov-page')).toHaveCount(1);
+      }
+      expect(sinPagina).toEqual([desconocido]);
+    });
+  }
+});
+
 test.describe('home page on a tablet', () => {
   test('student home and ID card @tablet', async ({ page, demo: _demo, baseURL }) => {
     await abreHome(page, ALUMNO, baseURL);
