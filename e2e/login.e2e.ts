@@ -93,6 +93,7 @@ test.describe('first step', () => {
     await expect(dialogos(page).nth(0)).toContainText('No se pudo iniciar sesión');
     await expect(dialogos(page).nth(0)).toContainText('Lo sentimos no se pudieron enviar los datos');
     await expect(dialogos(page).nth(1)).toContainText('Usuario Incorrecto');
+    await screenshot(page, 'login-dialogos');
     await page.locator('.zov-dialogo-fondo').last().click({ position: { x: 5, y: 5 } });
     await expect(dialogos(page)).toHaveCount(1);
     await expect(dialogos(page)).toContainText('No se pudo iniciar sesión');

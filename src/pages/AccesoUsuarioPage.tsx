@@ -67,28 +67,53 @@ function useAltoEstable(s: Sizer): number {
   return ref.current.alto;
 }
 
+/** The login's dialogs: title, message, icon and one "Aceptar". */
 function DialogoAcceso({
   titulo,
   mensaje,
   icono,
   alto,
-  boton,
+  elevado,
+  cerrar,
 }: {
   titulo: string;
   mensaje: string;
   icono: ReactNode;
   alto: number;
-  boton: ReactNode;
+  /** the page's raised full-width button, else the steps' text button */
+  elevado: boolean;
+  cerrar: () => void;
 }) {
+  const s = useSizer();
+  const texto = s.sp * segun(s, 12, 6);
   return (
     <div className="zov-acceso-dialogo">
-      <h2 className="zov-acceso-dialogo-titulo">{titulo}</h2>
-      <div className="zov-acceso-dialogo-texto">{mensaje}</div>
+      <h2 className="zov-acceso-dialogo-titulo" style={{ fontSize: s.sp * segun(s, 15, 8) }}>
+        {titulo}
+      </h2>
+      <div className="zov-acceso-dialogo-texto" style={{ fontSize: texto }}>
+        {mensaje}
+      </div>
       <div style={{ height: 20 }} />
       <div className="zov-acceso-dialogo-icono" style={{ minHeight: alto }}>
         {icono}
       </div>
-      {boton}
+      {elevado ? (
+        <button
+          type="button"
+          className="zov-acceso-boton zov-acceso-dialogo-aceptar"
+          style={{ background: argb(ACENTO), fontSize: texto }}
+          onClick={cerrar}
+        >
+          Aceptar
+        </button>
+      ) : (
+        <div className="zov-acceso-dialogo-acciones">
+          <button type="button" className="zov-acceso-texto-boton" style={{ color: argb(ACENTO), fontSize: texto }} onClick={cerrar}>
+            Aceptar
+          </button>
+        </div>
+      )}
     </div>
   );
 }
@@ -101,13 +126,8 @@ export function mostrarAlertaPaso(a: AlertaLogin): void {
       mensaje={a.mensaje}
       alto={a.icono.size}
       icono={<FaIcon code={a.icono.code} size={a.icono.size} color={argb(a.icono.color)} />}
-      boton={
-        <div className="zov-acceso-dialogo-acciones">
-          <button type="button" className="zov-acceso-texto-boton" style={{ color: argb(ACENTO) }} onClick={() => cerrar()}>
-            Aceptar
-          </button>
-        </div>
-      }
+      elevado={false}
+      cerrar={() => cerrar()}
     />
   ));
 }
@@ -159,22 +179,7 @@ export function AccesoUsuarioPage() {
 
   function _mostrarAlert(titulo: string, mensaje: string, icono: ReactNode): void {
     void mostrarDialogo((cerrar) => (
-      <DialogoAcceso
-        titulo={titulo}
-        mensaje={mensaje}
-        alto={iconoAlto}
-        icono={icono}
-        boton={
-          <button
-            type="button"
-            className="zov-acceso-boton zov-acceso-dialogo-aceptar"
-            style={{ background: argb(ACENTO) }}
-            onClick={() => cerrar()}
-          >
-            Aceptar
-          </button>
-        }
-      />
+      <DialogoAcceso titulo={titulo} mensaje={mensaje} alto={iconoAlto} icono={icono} elevado cerrar={() => cerrar()} />
     ));
   }
 
