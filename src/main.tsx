@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -20,7 +21,10 @@ import { log } from './platform/logger';
 async function main(): Promise<void> {
   document.documentElement.lang = 'es-ES';
   await SharedInfoUser().initPrefs();
-  bloqueaVertical();
+  // Portrait, upright and upside down. The native shells declare exactly that
+  // (sensorPortrait, and the two portrait entries of Info.plist); the plugin's
+  // "portrait" would pin them to upright only, so only the web asks for it.
+  if (!Capacitor.isNativePlatform()) bloqueaVertical();
   // The first page's code is fetched before the first render, so it shows
   // at once instead of after a loading frame.
   await precargaRuta(rutaInicial()).catch((e: unknown) => log('inicio: ' + String(e)));
