@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedStore, readStore, recorded, noOpenWindows, screenshot, fieldsOf } from './fixtures';
+import { cuentaDe } from '../demo-server/fixtures';
+
+/** A demo account's password, from the demo server's own fixture. */
+function clave(usuario: string): string {
+  const c = cuentaDe(usuario);
+  if (!c) throw new Error('no demo account ' + usuario);
+  return c.contrasena;
+}
+const ALUMNO = clave('A2023001');
 
 const PLANTELES = 'zov/velkanportal/obten_planteles_zov.asp';
 const USUARIO = 'zov/velkanportal/valida_usuario.asp';
@@ -148,11 +157,11 @@ test.describe('both steps', () => {
     expect(s.maestro).toBeUndefined();
     await enPaso(page, 2);
     await screenshot(page, 'login-paso2');
-    await pasoDos(page, 'alumno123');
+    await pasoDos(page, ALUMNO);
     await enInicio(page);
     expect(fieldsOf(await demo.journal(CLAVE))).toEqual([
       ['usuario', 'A2023001'],
-      ['contrasena', 'alumno123'],
+      ['contrasena', ALUMNO],
       ['BaseDatos', 'zov_qro'],
       ['idplantel', '2'],
       ['operacion', '2'],
@@ -192,7 +201,7 @@ test.describe('both steps', () => {
   test('a teacher stores the raw "maestro" beside the upper-cased "usuario"', async ({ page }) => {
     await abre(page);
     await pasoUno(page, 'mt0107');
-    await pasoDos(page, 'maestro123');
+    await pasoDos(page, clave('Mt0107'));
     await enInicio(page);
     const s = await readStore(page);
     expect(s).toMatchObject({ usuario: 'MT0107', maestro: 'Mt0107', perfil: 'MAESTRO', plantelNomb: 'Campus Querétaro' });
@@ -202,7 +211,7 @@ test.describe('both steps', () => {
   test('a parent gets the database of step two', async ({ page }) => {
     await abre(page);
     await pasoUno(page, 'P1001');
-    await pasoDos(page, 'padre123');
+    await pasoDos(page, clave('P1001'));
     await enInicio(page);
     expect(await readStore(page)).toMatchObject({ perfil: 'PADRES', base_datos: 'zov_qro_padres', plantelReportes: '1' });
   });
@@ -210,7 +219,7 @@ test.describe('both steps', () => {
   test('another profile stores only the six server values of step two', async ({ page }) => {
     await abre(page);
     await pasoUno(page, 'Adm01');
-    await pasoDos(page, 'admin123');
+    await pasoDos(page, clave('Adm01'));
     await enInicio(page);
     const s = await readStore(page);
     expect(s).toMatchObject({ perfil: 'ADMINISTRATIVO', servidor: 'sql01', directorio_enc: 'ZXNjb2xhcg==', ruta_rep: 'reportes' });
@@ -222,10 +231,10 @@ test.describe('both steps', () => {
     await pasoUno(page, 'A2023001');
     await pasoDos(page, 'mala');
     await page.getByRole('button', { name: 'Aceptar' }).click();
-    await pasoDos(page, 'alumno123');
+    await pasoDos(page, ALUMNO);
     await enInicio(page);
     expect(consoleLines.some((l) => l.includes('valida_usuario') || l.includes('operacion: 1'))).toBe(true);
-    expect(consoleLines.filter((l) => l.includes('alumno123') || l.includes('mala'))).toEqual([]);
+    expect(consoleLines.filter((l) => l.includes(ALUMNO) || l.includes('mala'))).toEqual([]);
   });
 });
 
@@ -233,7 +242,7 @@ test.describe('returning users', () => {
   test('after a login, a restart opens home alone on the stack', async ({ page }) => {
     await abre(page);
     await pasoUno(page, 'A2023001');
-    await pasoDos(page, 'alumno123');
+    await pasoDos(page, ALUMNO);
     await enInicio(page);
     await expect.poll(async () => (await readStore(page)).recordar).toBe('true');
     await page.reload();
@@ -245,11 +254,11 @@ test.describe('returning users', () => {
     await abre(page);
     await expect(page.locator('[data-paso="2"]').getByText('A2023001', { exact: true })).toBeVisible();
     await expect.poll(async () => (await demo.journal(PLANTELES)).length).toBe(1);
-    await pasoDos(page, 'alumno123');
+    await pasoDos(page, ALUMNO);
     await enInicio(page);
     expect(fieldsOf(await demo.journal(CLAVE))).toEqual([
       ['usuario', 'A2023001'],
-      ['contrasena', 'alumno123'],
+      ['contrasena', ALUMNO],
       ['BaseDatos', 'zov_qro'],
       ['idplantel', '2'],
       ['operacion', '2'],
