@@ -211,6 +211,28 @@ test.describe('side drawer', () => {
     await expect(drawer(page).getByTestId('drawer-modulo')).toHaveCount(0);
   });
 
+  test('an edge swipe opens the drawer of the top page only', async ({ page, demo: _demo }) => {
+    const desliza = async () => {
+      await page.mouse.move(3, 400);
+      await page.mouse.down();
+      await page.mouse.move(250, 400, { steps: 12 });
+      await page.mouse.up();
+    };
+    await abreHome(page, { ...ALUMNO, matricula: 'A2023001' });
+    await desliza();
+    await expect(drawer(page).getByTestId('drawer-header')).toBeVisible();
+    await page.waitForTimeout(500);
+    await cierraDrawer(page);
+    await page.getByTestId('submenus').getByRole('button', { name: 'Calificaciones' }).click();
+    await expect(page.locator('.zov-page[data-route="ALUMN110"]')).toBeVisible();
+    await desliza();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page.locator('.zov-page')).toHaveCount(1);
+    await abreDrawer(page);
+  });
+
   test('open drawer of each profile @tablet', async ({ page, demo: _demo, context }) => {
     await abreHome(page, ALUMNO);
     await abreDrawer(page);

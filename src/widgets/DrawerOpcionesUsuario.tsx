@@ -8,7 +8,7 @@ import { useConsulta } from '../hooks/useConsulta';
 import { Consulta, urlServicio } from '../model/Consulta';
 import { agrupaPorAparicion, textoDe } from '../platform/datos';
 import { log } from '../platform/logger';
-import { useNavigator, type NavigatorStore } from '../platform/navigator';
+import { useNavigator, usePageVisible, type NavigatorStore } from '../platform/navigator';
 import { segun, useSizer } from '../platform/sizing';
 import { construyeUrl, urlOpener } from '../platform/urlOpener';
 import { ConsultaJsons, type JsonObject } from '../providers/ConsultaJsons';
@@ -289,6 +289,7 @@ export function DrawerOpcionesUsuario({
   menuRef: RefObject<HTMLIonMenuElement | null>;
 }) {
   const nav = useNavigator();
+  const visible = usePageVisible();
   const [abierto, setAbierto] = useState(false);
 
   function alTocar(modulo: string, opcion: string): void {
@@ -302,6 +303,8 @@ export function DrawerOpcionesUsuario({
       menuId={menuId}
       contentId={contentId}
       type="overlay"
+      // A page covered by another must not answer an edge swipe.
+      disabled={!visible}
       className="zov-drawer"
       onIonWillOpen={() => setAbierto(true)}
       onIonDidClose={() => setAbierto(false)}
