@@ -3,6 +3,8 @@ import { parseJsonOrdered, type JsonObject } from '../platform/json';
 import { NavigatorStore, type RouteTable } from '../platform/navigator';
 import { SharedInfoUser, type KeyValueBackend } from '../providers/SharedInfoUser';
 import { config } from '../config';
+import { addLogSink } from '../platform/logger';
+import { setUrlOpener, type UrlOpener } from '../platform/urlOpener';
 import { _opcionesModulos, ejecutaOpcion, rutaOpcion, urlBiblioteca } from './DrawerOpcionesUsuario';
 
 const memoria: KeyValueBackend = {
@@ -102,5 +104,56 @@ describe('a tap on an option', () => {
     expect(top(n)).toBe('loginUsuario');
     expect(info.recordarInfo).toBe(false);
     expect(info.usuarioInfo).toBe('A2023001');
+  });
+});
+
+describe('the library page', () => {
+  async function abre(opener: UrlOpener): Promise<{ lineas: string[]; llamadas: string[] }> {
+    info.usuarioInfo = 'A1';
+    info.baseDatos = 'bd';
+    const lineas: string[] = [];
+    const quita = addLogSink((l) => lineas.push(l));
+    const prev = setUrlOpener(opener);
+    const n = new NavigatorStore(new Map([['otra', () => createElement('div')]]), 'otra');
+    try {
+      ejecutaOpcion(n, 'Herramientas', 'Bibliotecas');
+      await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      setUrlOpener(prev);
+      quita();
+    }
+    expect(n.entries).toHaveLength(1);
+    return { lineas, llamadas: (opener as unknown as { llamadas: string[] }).llamadas };
+  }
+  function opener(puede: boolean, abre: boolean | 'lanza'): UrlOpener & { llamadas: string[] } {
+    const llamadas: string[] = [];
+    return {
+      llamadas,
+      canLaunch: (u) => {
+        llamadas.push('can ' + u);
+        return Promise.resolve(puede);
+      },
+      launch: (u, modo) => {
+        llamadas.push(`launch ${modo} ${u}`);
+        return abre === 'lanza' ? Promise.reject(new Error('x')) : Promise.resolve(abre);
+      },
+    };
+  }
+  const url = () => config.baseUrl + 'zov/bibliotecas_externa.asp?usuario=A1&UNI=bd';
+
+  it('asks first, then opens outside the app; nothing logged', async () => {
+    const { lineas, llamadas } = await abre(opener(true, true));
+    expect(llamadas).toEqual(['can ' + url(), 'launch externo ' + url()]);
+    expect(lineas.filter((l) => l.startsWith('No se pudo'))).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal opens nothing', false, true],
+    ['a failed open', true, false],
+    ['an open that throws', true, 'lanza'],
+  ] as const)('%s only logs the address', async (_que, puede, abreRes) => {
+    const { lineas, llamadas } = await abre(opener(puede, abreRes));
+    expect(lineas).toContain('No se pudo abrir el link: ' + url());
+    if (!puede) expect(llamadas).toEqual(['can ' + url()]);
   });
 });
