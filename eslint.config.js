@@ -26,7 +26,9 @@ export default tseslint.config(
   },
   {
     files: ['demo-server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.*'],
-    rules: { 'no-console': 'off', 'react-hooks/rules-of-hooks': 'off' },
+    // Playwright fixtures must destructure their first argument, even when empty.
+    rules: { 'no-console': 'off', 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
+  { files: ['**/*.js', '**/*.mjs'], languageOptions: { globals: { ...globals.node } } },
 );
