@@ -64,18 +64,27 @@ test.describe('first step', () => {
     await screenshot(page, 'login-paso1');
   });
 
-  test('a failed campus list shows its text and step one still sends an empty campus', async ({ page, demo }) => {
-    await demo.fault({ path: PLANTELES, status: 500, body: '' });
-    await abre(page);
-    await expect(page.getByText('Error al obtener planteles')).toBeVisible();
-    await page.getByLabel('USUARIO').fill('A2023001');
-    await ingresar(page).click();
-    await expect(page.getByText('Usuario Incorrecto')).toBeVisible();
-    expect(fieldsOf(await demo.journal(USUARIO))).toEqual([
-      ['usuario', 'A2023001'],
-      ['idplantel', ''],
-      ['operacion', '1'],
-    ]);
+  test.describe('a campus list that gives no campus still lets step one be sent, with an empty campus', () => {
+    for (const [caso, fault, texto] of [
+      ['status 500', { status: 500, body: '' }, 'Error al obtener planteles'],
+      ['a first "id_plantel" that is not text', { body: '[{"id_plantel":1,"plantel":"Campus"}]' }, 'Error al obtener planteles'],
+      ['no rows', { body: '[]' }, null],
+    ] as const) {
+      test(caso, async ({ page, demo }) => {
+        await demo.fault({ path: PLANTELES, ...fault });
+        await abre(page);
+        if (texto) await expect(page.getByText(texto)).toBeVisible();
+        else await expect(page.getByLabel('Plantel').locator('option')).toHaveCount(0);
+        await page.getByLabel('USUARIO').fill('A2023001');
+        await ingresar(page).click();
+        await expect(page.getByText('Usuario Incorrecto')).toBeVisible();
+        expect(fieldsOf(await demo.journal(USUARIO))).toEqual([
+          ['usuario', 'A2023001'],
+          ['idplantel', ''],
+          ['operacion', '1'],
+        ]);
+      });
+    }
   });
 
   test('a wrong user is refused and leaves the store empty, "recordar" included', async ({ page }) => {
