@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStore, readStore, recorded, noOpenWindows, screenshot, fieldsOf } from './fixtures';
+import { test, expect, seedStore, readStore, recorded, noOpenWindows, screenshot, fieldsOf, type Demo } from './fixtures';
 import { cuentaDe } from '../demo-server/fixtures';
 
 /** A demo account's password, from the demo server's own fixture. */
@@ -46,6 +46,9 @@ async function enInicio(page: Page): Promise<void> {
 }
 
 const dialogos = (page: Page) => page.locator('.zov-dialogo');
+
+/** Keeps the home page's user card from writing to the store, so what a test reads is the login's. */
+const sinTarjeta = (demo: Demo) => demo.fault({ path: 'zov/velkanportal/consultas/informacion_usuario.asp', hang: true });
 
 // Every test starts from a demo server without faults, whether or not it uses it.
 test.beforeEach(async ({ demo }) => {
@@ -152,6 +155,7 @@ test.describe('first step', () => {
 
 test.describe('both steps', () => {
   test('a lower-case user name is stored, shown and sent upper-cased, with the chosen campus', async ({ page, demo }) => {
+    await sinTarjeta(demo);
     await abre(page);
     await pasoUno(page, 'a2023001', '2');
     await expect(page.locator('[data-paso="2"]').getByText('A2023001', { exact: true })).toBeVisible();
@@ -207,7 +211,8 @@ test.describe('both steps', () => {
     expect(await demo.journal(CLAVE)).toHaveLength(1);
   });
 
-  test('a teacher stores the raw "maestro" beside the upper-cased "usuario"', async ({ page }) => {
+  test('a teacher stores the raw "maestro" beside the upper-cased "usuario"', async ({ page, demo }) => {
+    await sinTarjeta(demo);
     await abre(page);
     await pasoUno(page, 'mt0107');
     await pasoDos(page, clave('Mt0107'));
@@ -217,7 +222,8 @@ test.describe('both steps', () => {
     expect(s.nivel).toBeUndefined();
   });
 
-  test('a parent gets the database of step two', async ({ page }) => {
+  test('a parent gets the database of step two', async ({ page, demo }) => {
+    await sinTarjeta(demo);
     await abre(page);
     await pasoUno(page, 'P1001');
     await pasoDos(page, clave('P1001'));
@@ -225,7 +231,8 @@ test.describe('both steps', () => {
     expect(await readStore(page)).toMatchObject({ perfil: 'PADRES', base_datos: 'zov_qro_padres', plantelReportes: '1' });
   });
 
-  test('another profile stores only the six server values of step two', async ({ page }) => {
+  test('another profile stores only the six server values of step two', async ({ page, demo }) => {
+    await sinTarjeta(demo);
     await abre(page);
     await pasoUno(page, 'Adm01');
     await pasoDos(page, clave('Adm01'));

@@ -2,7 +2,7 @@
 // the password. Both steps sit in a paged view that only this code moves.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Consulta, urlServicio } from '../model/Consulta';
-import { cargaIonicTrasPintar } from '../platform/cargaIonic';
+import { cargaIonicTrasPintar, ionicCargado } from '../platform/cargaIonic';
 import { ACENTO, argb, colores } from '../platform/color';
 import { textoDe, textoEstricto } from '../platform/datos';
 import { log } from '../platform/logger';
@@ -13,6 +13,7 @@ import { ConsultaJsons, type AlertaLogin } from '../providers/ConsultaJsons';
 import { useProvider } from '../providers/changeNotifier';
 import { SharedInfoUser } from '../providers/SharedInfoUser';
 import { UsuarioInfoProvider } from '../providers/UsuarioInfoProvider';
+import { precargaRuta } from '../routes/getRutasApp';
 import { AccesoFondo } from '../widgets/AccesoFondo';
 import { mostrarDialogo } from '../widgets/Dialogos';
 import { FaIcon } from '../widgets/FaIcon';
@@ -152,8 +153,13 @@ export function AccesoUsuarioPage() {
   const ocupado = useRef(false);
   const vivo = useRef(true);
 
-  // The login paints without Ionic; the pages after it need it.
-  useEffect(() => cargaIonicTrasPintar(), []);
+  // The login paints without Ionic; the home page after it needs Ionic and its own code.
+  useEffect(() => {
+    cargaIonicTrasPintar();
+    void ionicCargado()
+      .then(() => precargaRuta('homePage'))
+      .catch(() => {}); // fetched again when the home page opens
+  }, []);
 
   useEffect(() => {
     vivo.current = true;
