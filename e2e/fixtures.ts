@@ -112,11 +112,16 @@ export const test = base.extend<{ demo: Demo; consoleLines: string[] }, { demoPo
   baseURL: async ({ demoPort }, use) => {
     await use(`http://localhost:${demoPort}/`);
   },
-  demo: async ({ request }, use) => {
-    const d = new Demo(request);
-    await d.reset();
-    await use(d);
-  },
+  // Automatic: every test starts from a reset server, even one that never
+  // names `demo` (a fault left by the previous test must not leak into it).
+  demo: [
+    async ({ request }, use) => {
+      const d = new Demo(request);
+      await d.reset();
+      await use(d);
+    },
+    { auto: true },
+  ],
   consoleLines: async ({ page }, use) => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
