@@ -28,8 +28,8 @@ export type MostrarAlerta = (alerta: AlertaLogin) => void;
 
 const TRIANGULO: IconoAlerta = { code: 0xf071, size: 50, color: 0xfff44336 };
 
-/** The reply of a login step as an object, with its strict verdict. */
-function veredicto(body: string): { map: JsonObject; valido: number } {
+/** A reply body that must be one JSON object. */
+function objetoDe(body: string): JsonObject {
   let value: JsonValue;
   try {
     value = parseJsonOrdered(body);
@@ -37,6 +37,12 @@ function veredicto(body: string): { map: JsonObject; valido: number } {
     throw new Error('Error conversion datos');
   }
   if (!isJsonObject(value)) throw new Error('Error conversion datos');
+  return value;
+}
+
+/** The reply of a login step as an object, with its strict verdict. */
+function veredicto(body: string): { map: JsonObject; valido: number } {
+  const value = objetoDe(body);
   // "Valido" must be text holding an integer: the number 1 or "1abc" is not a verdict.
   const valido = enteroEstricto(textoEstricto(value.get('Valido'), 'Valido'));
   if (valido === null) throw new Error('Valido no es un entero');
@@ -86,14 +92,7 @@ export class ConsultaJsons {
     log(String(status));
     if (status !== 200) throw new Error('Error');
     if (body === '') return new Map();
-    let value: JsonValue;
-    try {
-      value = parseJsonOrdered(body);
-    } catch {
-      throw new Error('Error conversion datos');
-    }
-    if (!isJsonObject(value)) throw new Error('Error conversion datos');
-    const map: JsonObject = new Map(value);
+    const map = objetoDe(body);
     if (this.ejecucionIncorrecta(map)) throw new Error('Error conversion datos');
     return map;
   }
