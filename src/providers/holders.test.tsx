@@ -3,18 +3,11 @@ import { setTransport } from '../platform/http';
 import { Holders, HoldersContext, useProvider } from './changeNotifier';
 import { GrupoActivoProvider } from './GrupoActivoProvider';
 import { ListaBusqueda } from './ListaBusqueda';
-import { SharedInfoUser, type KeyValueBackend } from './SharedInfoUser';
-
-const memoria: KeyValueBackend = {
-  keys: () => Promise.resolve([]),
-  get: () => Promise.resolve(null),
-  set: () => Promise.resolve(),
-  remove: () => Promise.resolve(),
-  clear: () => Promise.resolve(),
-};
+import { SharedInfoUser } from './SharedInfoUser';
+import { iniciaAlmacen } from '../test/almacen';
 
 beforeAll(async () => {
-  await SharedInfoUser().initPrefs(memoria);
+  await iniciaAlmacen();
 });
 
 describe('GrupoActivoProvider', () => {

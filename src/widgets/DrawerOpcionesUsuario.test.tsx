@@ -1,23 +1,17 @@
 import { createElement } from 'react';
 import { parseJsonOrdered, type JsonObject } from '../platform/json';
 import { NavigatorStore, type RouteTable } from '../platform/navigator';
-import { SharedInfoUser, type KeyValueBackend } from '../providers/SharedInfoUser';
+import { SharedInfoUser } from '../providers/SharedInfoUser';
 import { config } from '../config';
 import { addLogSink } from '../platform/logger';
 import { setUrlOpener, type UrlOpener } from '../platform/urlOpener';
 import { _opcionesModulos, ejecutaOpcion, rutaOpcion, urlBiblioteca } from './DrawerOpcionesUsuario';
+import { iniciaAlmacen } from '../test/almacen';
 
-const memoria: KeyValueBackend = {
-  keys: () => Promise.resolve([]),
-  get: () => Promise.resolve(null),
-  set: () => Promise.resolve(),
-  remove: () => Promise.resolve(),
-  clear: () => Promise.resolve(),
-};
 const info = SharedInfoUser();
 
 beforeAll(async () => {
-  await info.initPrefs(memoria);
+  await iniciaAlmacen();
 });
 
 const filas = (json: string) => parseJsonOrdered(json) as JsonObject[];

@@ -2,7 +2,7 @@ import { setTransport, type HttpTransport } from '../platform/http';
 import { parseJsonOrdered, type JsonObject } from '../platform/json';
 import { addLogSink, setLogging } from '../platform/logger';
 import { setPushService, type PushService } from '../platform/push';
-import { SharedInfoUser, type KeyValueBackend } from '../providers/SharedInfoUser';
+import { SharedInfoUser } from '../providers/SharedInfoUser';
 import {
   _eligeColor,
   _eligeIconoSituacion,
@@ -11,14 +11,7 @@ import {
   nivelDe,
   registraDatos,
 } from './InformacionUsuarioWidget';
-
-const memoria: KeyValueBackend = {
-  keys: () => Promise.resolve([]),
-  get: () => Promise.resolve(null),
-  set: () => Promise.resolve(),
-  remove: () => Promise.resolve(),
-  clear: () => Promise.resolve(),
-};
+import { iniciaAlmacen } from '../test/almacen';
 
 const info = SharedInfoUser();
 const registro = (json: string) => parseJsonOrdered(json) as JsonObject;
@@ -34,7 +27,7 @@ const pushFalso: PushService = {
 };
 
 beforeAll(async () => {
-  await info.initPrefs(memoria);
+  await iniciaAlmacen();
   setPushService(pushFalso);
   setLogging(false);
 });

@@ -4,16 +4,9 @@ import { addLogSink } from '../platform/logger';
 import { setUrlOpener, type UrlOpener } from '../platform/urlOpener';
 import { Holders, HoldersContext } from '../providers/changeNotifier';
 import { GrupoActivoProvider } from '../providers/GrupoActivoProvider';
-import { SharedInfoUser, type KeyValueBackend } from '../providers/SharedInfoUser';
+import { SharedInfoUser } from '../providers/SharedInfoUser';
 import { PDFCaliWidget, urlReporte } from './ReporteCalificacionesSheet';
-
-const memoria: KeyValueBackend = {
-  keys: () => Promise.resolve([]),
-  get: () => Promise.resolve(null),
-  set: () => Promise.resolve(),
-  remove: () => Promise.resolve(),
-  clear: () => Promise.resolve(),
-};
+import { iniciaAlmacen } from '../test/almacen';
 
 const BASE = 'http://escuela.test:8080/';
 
@@ -45,7 +38,7 @@ describe('report sheet', () => {
   let previo: UrlOpener;
 
   beforeAll(async () => {
-    await SharedInfoUser().initPrefs(memoria);
+    await iniciaAlmacen();
     SharedInfoUser().baseDatos = 'zov_qro';
     SharedInfoUser().usuarioInfo = 'MT0107';
   });

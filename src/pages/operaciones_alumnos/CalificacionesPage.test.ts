@@ -1,6 +1,5 @@
 import { setTransport } from '../../platform/http';
 import { addLogSink } from '../../platform/logger';
-import { SharedInfoUser, type KeyValueBackend } from '../../providers/SharedInfoUser';
 import {
   _calificacionesAlumnoJson,
   _obtenParciles,
@@ -9,14 +8,7 @@ import {
   mensajeCalificaciones,
   type Calificaciones,
 } from './CalificacionesPage';
-
-const memoria = (v: Record<string, string>): KeyValueBackend => ({
-  keys: () => Promise.resolve(Object.keys(v)),
-  get: (k) => Promise.resolve(v[k] ?? null),
-  set: () => Promise.resolve(),
-  remove: () => Promise.resolve(),
-  clear: () => Promise.resolve(),
-});
+import { iniciaAlmacen } from '../../test/almacen';
 
 let enviados: [string, string][][] = [];
 function responde(body: string, status = 200) {
@@ -34,7 +26,7 @@ function responde(body: string, status = 200) {
 let logs: string[] = [];
 let quitaLog: () => void;
 beforeAll(async () => {
-  await SharedInfoUser().initPrefs(memoria({ base_datos: 'zov_qro', matricula: '  A2023001 ' }));
+  await iniciaAlmacen({ base_datos: 'zov_qro', matricula: '  A2023001 ' });
 });
 beforeEach(() => {
   logs = [];

@@ -1,16 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { setTransport, type HttpTransport } from '../../../platform/http';
 import { NavigatorContext, NavigatorStore } from '../../../platform/navigator';
-import { SharedInfoUser, type KeyValueBackend } from '../../../providers/SharedInfoUser';
 import { HorarioOpcionMaestro } from './HorarioOpcionMaestro';
-
-const memoria: KeyValueBackend = {
-  keys: () => Promise.resolve([]),
-  get: () => Promise.resolve(null),
-  set: () => Promise.resolve(),
-  remove: () => Promise.resolve(),
-  clear: () => Promise.resolve(),
-};
+import { iniciaAlmacen } from '../../../test/almacen';
 
 const bytes = (t: string) => new TextEncoder().encode(t);
 const RESPUESTAS: Record<string, string> = {
@@ -23,8 +15,7 @@ let enviados: { endpoint: string; campos: [string, string][] }[] = [];
 let anterior: HttpTransport;
 
 beforeAll(async () => {
-  await SharedInfoUser().initPrefs(memoria);
-  const info = SharedInfoUser();
+  const info = await iniciaAlmacen();
   info.baseDatos = 'zov_qro';
   info.usuarioInfo = 'Mt0107';
   info.maestroInfo = ' Mt0107 ';

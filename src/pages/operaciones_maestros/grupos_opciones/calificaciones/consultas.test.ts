@@ -1,21 +1,14 @@
 import type { Consulta } from '../../../../model/Consulta';
-import { SharedInfoUser, type KeyValueBackend } from '../../../../providers/SharedInfoUser';
+import { SharedInfoUser } from '../../../../providers/SharedInfoUser';
 import { addLogSink } from '../../../../platform/logger';
 import { consultaAltaCalif, consultaCalificaciones, consultaPeriodos, subeCalificaciones, type Subida } from './consultas';
-
-const memoria: KeyValueBackend = {
-  keys: () => Promise.resolve([]),
-  get: () => Promise.resolve(null),
-  set: () => Promise.resolve(),
-  remove: () => Promise.resolve(),
-  clear: () => Promise.resolve(),
-};
+import { iniciaAlmacen } from '../../../../test/almacen';
 
 const u = SharedInfoUser();
 const grupo = { grupo: '3A', materia: 'MAT301', ciclo: '2026-2027', nivel: '6' };
 
 beforeAll(async () => {
-  await u.initPrefs(memoria);
+  await iniciaAlmacen();
   u.baseDatos = 'zov_qro';
   u.usuarioInfo = ' MT0107 ';
   u.perfilInfo = 'MAESTRO';
