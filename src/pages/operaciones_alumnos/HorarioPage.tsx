@@ -1,6 +1,5 @@
 // The student's timetable: plan and period above the two shared views, and a
 // printable copy of the view shown.
-import { IonButton } from '@ionic/react';
 import { config } from '../../config';
 import { useConsulta } from '../../hooks/useConsulta';
 import { Consulta, urlServicio } from '../../model/Consulta';
@@ -9,11 +8,9 @@ import type { JsonObject } from '../../platform/json';
 import { segun, useSizer } from '../../platform/sizing';
 import { ConsultaJsons } from '../../providers/ConsultaJsons';
 import { SharedInfoUser } from '../../providers/SharedInfoUser';
-import { FaIcon } from '../../widgets/FaIcon';
-import { PaginaBase } from '../../widgets/PaginaBase';
-import { ElegidoresHorario, useHorario, VistaHorario, type CargasHorario, type ParametrosHorario } from './horario/Horario';
+import { PaginaHorario, useHorario, type CargasHorario, type ParametrosHorario } from './horario/Horario';
 import { muestraDias } from './horario/horario';
-import { abreImpresion, ligaImpresionAlumno } from './horario/impresion';
+import { ligaImpresionAlumno } from './horario/impresion';
 
 const info = SharedInfoUser();
 const CONSULTAS = 'zov/velkanportal/consultas/operaciones_alumnos/';
@@ -121,8 +118,8 @@ export function HorarioPage() {
   const h = useHorario(cargasAlumno);
   const p: ParametrosHorario = { ...parametrosAlumno, conDias: muestraDias(info.nivelInfo) };
 
-  const imprime = () => {
-    const url = ligaImpresionAlumno(config.baseUrl, {
+  const liga = () =>
+    ligaImpresionAlumno(config.baseUrl, {
       vista: h._vista,
       materiaSel: h._materiaSel,
       matricula: info.matriculaInfo,
@@ -131,24 +128,14 @@ export function HorarioPage() {
       baseDatos: info.baseDatos,
       usuario: info.usuarioInfo,
     });
-    void abreImpresion(url);
-  };
 
   return (
-    <PaginaBase
-      titulo="Horario"
-      scroll={false}
-      fin={
-        <IonButton onClick={imprime} aria-label="Imprimir horario">
-          <FaIcon code={0xf15c} regular size={24} color="#fff" />
-        </IonButton>
-      }
-    >
-      <div className="zov-horario">
-        <ElegidoresHorario h={h} p={p} />
-        <MuestraCredtios reply={_creditosJsonF.estado === 'hecho' ? _creditosJsonF.datos : null} vista={h._vista} />
-        <VistaHorario h={h} p={p} />
-      </div>
-    </PaginaBase>
+    <PaginaHorario
+      h={h}
+      p={p}
+      liga={liga}
+      colorIcono="#fff"
+      encabezado={<MuestraCredtios reply={_creditosJsonF.estado === 'hecho' ? _creditosJsonF.datos : null} vista={h._vista} />}
+    />
   );
 }

@@ -2,7 +2,7 @@
 // view-1 grid and the view-2 day list. Each page plugs in its requests and the
 // few sizes in which the two differ.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { book, people, timeOutline } from 'ionicons/icons';
 import type { Resultado } from '../../../hooks/useConsulta';
 import { stringifyOrdered, type JsonObject } from '../../../platform/json';
@@ -10,8 +10,10 @@ import { log } from '../../../platform/logger';
 import { segun, useSizer, type Sizer } from '../../../platform/sizing';
 import { CentroMensaje, CentroSpinner } from '../../../widgets/Centrado';
 import { FaIcon } from '../../../widgets/FaIcon';
+import { PaginaBase } from '../../../widgets/PaginaBase';
 import { TablaFija } from '../../../widgets/TablaFija';
 import { Elegidor } from './Elegidor';
+import { abreImpresion } from './impresion';
 import {
   _hora,
   agrupaHorario,
@@ -374,5 +376,41 @@ export function VistaHorario({ h, p }: { h: EstadoHorario; p: ParametrosHorario 
     <div className="zov-horario-vista">
       {h._vista === '1' ? <MuestraHorarioVista1 h={h} p={p} /> : <MuestraHorarioVista2 h={h} p={p} />}
     </div>
+  );
+}
+
+/**
+ * The timetable page of either profile: choosers, an optional header, the
+ * chosen view, and a print button opening the address `liga` builds when tapped.
+ */
+export function PaginaHorario({
+  h,
+  p,
+  liga,
+  colorIcono,
+  encabezado,
+}: {
+  h: EstadoHorario;
+  p: ParametrosHorario;
+  liga: () => string;
+  colorIcono?: string;
+  encabezado?: ReactNode;
+}) {
+  return (
+    <PaginaBase
+      titulo="Horario"
+      scroll={false}
+      fin={
+        <IonButton onClick={() => void abreImpresion(liga())} aria-label="Imprimir horario">
+          <FaIcon code={0xf15c} regular size={24} color={colorIcono} />
+        </IonButton>
+      }
+    >
+      <div className="zov-horario">
+        <ElegidoresHorario h={h} p={p} />
+        {encabezado}
+        <VistaHorario h={h} p={p} />
+      </div>
+    </PaginaBase>
   );
 }

@@ -1,21 +1,12 @@
 // The teacher's timetable: the shared views with the teacher's sizes, and a
 // printable copy from the second ("www.") address.
-import { IonButton } from '@ionic/react';
 import { config } from '../../../config';
 import { Consulta, urlServicio } from '../../../model/Consulta';
 import { segun } from '../../../platform/sizing';
 import { ConsultaJsons } from '../../../providers/ConsultaJsons';
 import { SharedInfoUser } from '../../../providers/SharedInfoUser';
-import { FaIcon } from '../../../widgets/FaIcon';
-import { PaginaBase } from '../../../widgets/PaginaBase';
-import {
-  ElegidoresHorario,
-  useHorario,
-  VistaHorario,
-  type CargasHorario,
-  type ParametrosHorario,
-} from '../../operaciones_alumnos/horario/Horario';
-import { abreImpresion, ligaImpresionMaestro } from '../../operaciones_alumnos/horario/impresion';
+import { PaginaHorario, useHorario, type CargasHorario, type ParametrosHorario } from '../../operaciones_alumnos/horario/Horario';
+import { ligaImpresionMaestro } from '../../operaciones_alumnos/horario/impresion';
 
 const CONSULTAS = 'zov/velkanportal/consultas/operaciones_maestros/';
 
@@ -62,8 +53,8 @@ export function HorarioComunMaestro({ alIniciar }: { alIniciar?: () => void } = 
   const info = SharedInfoUser();
   const h = useHorario(cargasMaestro(info), alIniciar);
 
-  const imprime = () => {
-    const url = ligaImpresionMaestro(config.wwwBaseUrl, {
+  const liga = () =>
+    ligaImpresionMaestro(config.wwwBaseUrl, {
       vista: h._vista,
       materiaSel: h._materiaSel,
       plantel: info.plantel,
@@ -72,23 +63,6 @@ export function HorarioComunMaestro({ alIniciar }: { alIniciar?: () => void } = 
       baseDatos: info.baseDatos,
       nombre: info.nombreInfo,
     });
-    void abreImpresion(url);
-  };
 
-  return (
-    <PaginaBase
-      titulo="Horario"
-      scroll={false}
-      fin={
-        <IonButton onClick={imprime} aria-label="Imprimir horario">
-          <FaIcon code={0xf15c} regular size={24} />
-        </IonButton>
-      }
-    >
-      <div className="zov-horario">
-        <ElegidoresHorario h={h} p={parametrosMaestro} />
-        <VistaHorario h={h} p={parametrosMaestro} />
-      </div>
-    </PaginaBase>
-  );
+  return <PaginaHorario h={h} p={parametrosMaestro} liga={liga} />;
 }
