@@ -1,5 +1,5 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useConsulta } from '../../hooks/useConsulta';
 import { Consulta, urlServicio } from '../../model/Consulta';
 import { argb } from '../../platform/color';
@@ -80,7 +80,8 @@ function _itemsNivel(rows: JsonObject[]): ItemNivel[] {
   return rows.map((r) => ({ valor: textoDe(r.get('nivel')), etiqueta: textoDe(r.get('descripcion')) }));
 }
 
-async function _historicoAlumnoJson(nivel: string): Promise<JsonObject> {
+/** The student's record at one level, from `archivo` (history or kardex). */
+export async function registroNivel(archivo: string, nivel: string): Promise<JsonObject> {
   const info = SharedInfoUser();
   return new ConsultaJsons().jsonFromDataBaseMap(
     new Consulta(
@@ -89,9 +90,19 @@ async function _historicoAlumnoJson(nivel: string): Promise<JsonObject> {
         ['matricula', info.texto('matricula').trim()],
         ['nivel', nivel.trim()],
       ],
-      urlServicio('zov/velkanportal/consultas/operaciones_alumnos/historico_alumno.asp'),
+      urlServicio('zov/velkanportal/consultas/operaciones_alumnos/' + archivo),
     ),
   );
+}
+
+function _historicoAlumnoJson(nivel: string): Promise<JsonObject> {
+  return registroNivel('historico_alumno.asp', nivel);
+}
+
+/** Logs a failed load and passes the failure on to the page. */
+export function registraFallo(e: unknown): never {
+  log(String(e));
+  throw e;
 }
 
 /** The black button that swaps history and kardex. */
@@ -122,6 +133,29 @@ export function BotonCambio({ texto, onClick, s }: { texto: string; onClick: () 
   );
 }
 
+/** The frame of the history and kardex pages: the swap button, what sits under it, and the body below. */
+export function MarcoCambio({
+  titulo,
+  boton,
+  cuerpo,
+  children,
+}: {
+  titulo: string;
+  boton: ReactNode;
+  cuerpo: ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <PaginaBase titulo={titulo} scroll={false}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {boton}
+        {children}
+        <div style={{ flex: 1, minHeight: 0 }}>{cuerpo}</div>
+      </div>
+    </PaginaBase>
+  );
+}
+
 export function HistoricoPage({ nivel = null }: { nivel?: string | null }) {
   const s = useSizer();
   const nav = useNavigator();
@@ -129,12 +163,7 @@ export function HistoricoPage({ nivel = null }: { nivel?: string | null }) {
   const _itemsNivelJsonF = useConsulta(() => _historicoNivelJson().then(_itemsNivel), []);
   const _historicoAlumnoJsonF = useConsulta(
     () =>
-      _historicoAlumnoJson(_nivelSel)
-        .then(vistaHistorico)
-        .catch((e: unknown) => {
-          log(String(e));
-          throw e;
-        }),
+      _historicoAlumnoJson(_nivelSel).then(vistaHistorico).catch(registraFallo),
     [_nivelSel],
   );
 
@@ -189,15 +218,11 @@ export function HistoricoPage({ nivel = null }: { nivel?: string | null }) {
   };
 
   return (
-    <PaginaBase titulo="Histórico" scroll={false}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        {_botonKardex}
-        <div style={{ width: s.w(100), height: s.h(7), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-          {_comboNiveles()}
-        </div>
-        <div style={{ flex: 1, minHeight: 0 }}>{_muestraHistorico()}</div>
+    <MarcoCambio titulo="Histórico" boton={_botonKardex} cuerpo={_muestraHistorico()}>
+      <div style={{ width: s.w(100), height: s.h(7), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+        {_comboNiveles()}
       </div>
-    </PaginaBase>
+    </MarcoCambio>
   );
 }
 

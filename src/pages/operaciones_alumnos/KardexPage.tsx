@@ -1,17 +1,22 @@
 import { useState, type CSSProperties } from 'react';
 import { useConsulta } from '../../hooks/useConsulta';
-import { Consulta, urlServicio } from '../../model/Consulta';
 import { argb } from '../../platform/color';
 import { agrupaPorAparicion, textoDe, textoVacio } from '../../platform/datos';
 import type { JsonObject, JsonValue } from '../../platform/json';
-import { log } from '../../platform/logger';
 import { useNavigator } from '../../platform/navigator';
 import { segun, useSizer, type Sizer } from '../../platform/sizing';
-import { ConsultaJsons } from '../../providers/ConsultaJsons';
-import { SharedInfoUser } from '../../providers/SharedInfoUser';
 import { CentroMensaje, CentroSpinner } from '../../widgets/Centrado';
-import { PaginaBase } from '../../widgets/PaginaBase';
-import { BotonCambio, celda, HistoricoPage, renglonesDe, SIN_INFORMACION, type Renglon } from './HistoricoPage';
+import {
+  BotonCambio,
+  celda,
+  HistoricoPage,
+  MarcoCambio,
+  registroNivel,
+  registraFallo,
+  renglonesDe,
+  SIN_INFORMACION,
+  type Renglon,
+} from './HistoricoPage';
 
 /** Row shade by situation code; any other code leaves the row unfilled. */
 export function sombraSituacion(situacion: string): number | null {
@@ -52,18 +57,7 @@ export function vistaKardex(r: ResultadoKardex): VistaKardex {
 }
 
 async function _kardexJson(nivel: string): Promise<ResultadoKardex> {
-  const info = SharedInfoUser();
-  const reply = await new ConsultaJsons().jsonFromDataBaseMap(
-    new Consulta(
-      [
-        ['BaseDatos', info.texto('base_datos')],
-        ['matricula', info.texto('matricula').trim()],
-        ['nivel', nivel.trim()],
-      ],
-      urlServicio('zov/velkanportal/consultas/operaciones_alumnos/kardex_alumno.asp'),
-    ),
-  );
-  return resultadoKardex(reply);
+  return resultadoKardex(await registroNivel('kardex_alumno.asp', nivel));
 }
 
 export function KardexPage({ nivel }: { nivel: string }) {
@@ -71,16 +65,7 @@ export function KardexPage({ nivel }: { nivel: string }) {
   const nav = useNavigator();
   // The level is fixed for the page's life; it goes back to the history as it came.
   const [_nivelSel] = useState(nivel);
-  const _kardexJsonF = useConsulta(
-    () =>
-      _kardexJson(_nivelSel)
-        .then(vistaKardex)
-        .catch((e: unknown) => {
-          log(String(e));
-          throw e;
-        }),
-    [],
-  );
+  const _kardexJsonF = useConsulta(() => _kardexJson(_nivelSel).then(vistaKardex).catch(registraFallo), []);
 
   const _botonHistorico = (
     <BotonCambio texto="HISTÓRICO" s={s} onClick={() => nav.replace(<HistoricoPage nivel={_nivelSel} />)} />
@@ -119,14 +104,7 @@ export function KardexPage({ nivel }: { nivel: string }) {
     );
   };
 
-  return (
-    <PaginaBase titulo="Kardex" scroll={false}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        {_botonHistorico}
-        <div style={{ flex: 1, minHeight: 0 }}>{_muestraKardex()}</div>
-      </div>
-    </PaginaBase>
-  );
+  return <MarcoCambio titulo="Kardex" boton={_botonHistorico} cuerpo={_muestraKardex()} />;
 }
 
 function GradoKardex({ grado, filas, s }: { grado: string; filas: Renglon[]; s: Sizer }) {
