@@ -161,11 +161,7 @@ export function HistoricoPage({ nivel = null }: { nivel?: string | null }) {
   const nav = useNavigator();
   const [_nivelSel, setNivelSel] = useState(() => nivel ?? String(SharedInfoUser().nivelInfo));
   const _itemsNivelJsonF = useConsulta(() => _historicoNivelJson().then(_itemsNivel), []);
-  const _historicoAlumnoJsonF = useConsulta(
-    () =>
-      _historicoAlumnoJson(_nivelSel).then(vistaHistorico).catch(registraFallo),
-    [_nivelSel],
-  );
+  const _historicoAlumnoJsonF = useConsulta(() => _historicoAlumnoJson(_nivelSel).then(vistaHistorico).catch(registraFallo), [_nivelSel]);
 
   const refrescaHistorico = (v: string) => {
     setNivelSel(v);
