@@ -1,14 +1,11 @@
 import { useConsulta } from '../../hooks/useConsulta';
-import { Consulta, urlServicio } from '../../model/Consulta';
 import { argb, colores } from '../../platform/color';
 import { textoVacio } from '../../platform/datos';
 import type { JsonObject } from '../../platform/json';
 import { useSizer } from '../../platform/sizing';
-import { ConsultaJsons } from '../../providers/ConsultaJsons';
-import { SharedInfoUser } from '../../providers/SharedInfoUser';
 import { CentroMensaje, CentroSpinner } from '../../widgets/Centrado';
-import { PaginaBase } from '../../widgets/PaginaBase';
 import { TablaFija } from '../../widgets/TablaFija';
+import { listaAlumno, PaginaRegistros } from './registrosAlumno';
 
 /** Column title and the row key it shows, in screen order. */
 export const COLUMNAS_ESTADOS: readonly [string, string][] = [
@@ -23,16 +20,7 @@ export const COLUMNAS_ESTADOS: readonly [string, string][] = [
 ];
 
 export function _historicoEstadosJson(): Promise<JsonObject[]> {
-  const info = SharedInfoUser();
-  return new ConsultaJsons().jsonFromDataBaseList(
-    new Consulta(
-      [
-        ['BaseDatos', info.baseDatos],
-        ['matricula', info.matriculaInfo.trim()],
-      ],
-      urlServicio('zov/velkanportal/consultas/operaciones_alumnos/estados.asp'),
-    ),
-  );
+  return listaAlumno('estados.asp');
 }
 
 function celda(fila: JsonObject, clave: string): string {
@@ -73,8 +61,8 @@ export function EstadosPage() {
   };
 
   return (
-    <PaginaBase titulo="Historico de Estados" tituloPlano scroll={false}>
-      <div className="zov-registros">{_muestraTablaEstados()}</div>
-    </PaginaBase>
+    <PaginaRegistros titulo="Historico de Estados" tituloPlano>
+      {_muestraTablaEstados()}
+    </PaginaRegistros>
   );
 }

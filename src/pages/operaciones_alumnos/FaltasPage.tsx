@@ -1,26 +1,14 @@
 import { useConsulta } from '../../hooks/useConsulta';
-import { Consulta, urlServicio } from '../../model/Consulta';
 import { argb, colores } from '../../platform/color';
 import { textoVacio } from '../../platform/datos';
 import type { JsonObject } from '../../platform/json';
 import { useSizer } from '../../platform/sizing';
-import { ConsultaJsons } from '../../providers/ConsultaJsons';
-import { SharedInfoUser } from '../../providers/SharedInfoUser';
 import { CentroMensaje, CentroSpinner } from '../../widgets/Centrado';
-import { PaginaBase } from '../../widgets/PaginaBase';
 import { TablaFija } from '../../widgets/TablaFija';
+import { listaAlumno, PaginaRegistros } from './registrosAlumno';
 
 export function _faltasAlumnoJson(): Promise<JsonObject[]> {
-  const info = SharedInfoUser();
-  return new ConsultaJsons().jsonFromDataBaseList(
-    new Consulta(
-      [
-        ['BaseDatos', info.baseDatos],
-        ['matricula', info.matriculaInfo.trim()],
-      ],
-      urlServicio('zov/velkanportal/consultas/operaciones_alumnos/faltas_alumno.asp'),
-    ),
-  );
+  return listaAlumno('faltas_alumno.asp');
 }
 
 /** The periods: the first row's keys as spelled, without the subject's own. */
@@ -76,8 +64,8 @@ export function FaltasPage() {
   };
 
   return (
-    <PaginaBase titulo="Faltas" scroll={false}>
-      <div className="zov-registros">{_muestraFaltas()}</div>
-    </PaginaBase>
+    <PaginaRegistros titulo="Faltas">
+      {_muestraFaltas()}
+    </PaginaRegistros>
   );
 }

@@ -11,6 +11,7 @@ import { SharedInfoUser } from '../../providers/SharedInfoUser';
 import { PaginaHorario, useHorario, type CargasHorario, type ParametrosHorario } from './horario/Horario';
 import { muestraDias } from './horario/horario';
 import { ligaImpresionAlumno } from './horario/impresion';
+import { listaAlumno } from './registrosAlumno';
 
 const info = SharedInfoUser();
 const CONSULTAS = 'zov/velkanportal/consultas/operaciones_alumnos/';
@@ -39,16 +40,7 @@ function _creditosJson(): Promise<JsonObject> {
 }
 
 const cargasAlumno: CargasHorario = {
-  _materiasJson: () =>
-    new ConsultaJsons().jsonFromDataBaseList(
-      new Consulta(
-        [
-          ['BaseDatos', info.baseDatos],
-          ['matricula', info.matriculaInfo.trim()],
-        ],
-        urlServicio(CONSULTAS + 'combo_materias.asp'),
-      ),
-    ),
+  _materiasJson: () => listaAlumno('combo_materias.asp'),
   _horarioVista1: (materia) =>
     new ConsultaJsons().jsonFromDataBaseMap(
       new Consulta(
