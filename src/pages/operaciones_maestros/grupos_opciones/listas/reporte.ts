@@ -189,27 +189,19 @@ function construye(e: EleccionesListas, g: GrupoReporte, u: UsuarioReporte): Dir
       ['asp', codigo === 3 ? 'Calificaciones.aspx' : 'FaltasCalificaciones.aspx'],
     ]);
   }
-  if (codigo === 2) {
-    return pagina(lista, [
-      ['Grupo', g.grupo],
-      ['materia', materia()],
-      ['Periodo', periodo()],
-      ['Lista', String(codigo)],
-      ['Papel', papel()],
-      ['orientacion', orientacion()],
-      ['usuario', u.usuario],
-      ...opacos,
-      ['asp', 'lista_asisten.aspx'],
-    ]);
-  }
   if (codigo >= 2) {
-    return pagina('rpt_alumnos.asp', [
+    // The attendance list (2) goes through the list page; the other numbered lists straight to the report.
+    const inicio: Pares = [
       ['Grupo', g.grupo],
       ['materia', materia()],
       ['Periodo', periodo()],
       ['Lista', String(codigo)],
       ['Papel', papel()],
       ['orientacion', orientacion()],
+    ];
+    if (codigo === 2) return pagina(lista, [...inicio, ['usuario', u.usuario], ...opacos, ['asp', 'lista_asisten.aspx']]);
+    return pagina('rpt_alumnos.asp', [
+      ...inicio,
       ['UNI', u.baseDatos],
       ['usuario', u.usuario],
       ['Plantel', u.plantel],
