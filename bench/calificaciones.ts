@@ -3,8 +3,9 @@
 // a key press in a grade field to the next frame. Numbers, not a pass/fail test.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { DemoServer } from '../demo-server/server';
+import { abreOpcionDeGrupo, seedStore, SEMILLA_MAESTRO } from '../e2e/app';
 import { findChromium } from '../e2e/chromium';
 
 const CALIFS = 'zov/velkanportal/consultas/operaciones_maestros/calificaciones.asp';
@@ -47,14 +48,6 @@ const observa = (alumnos: number) => `
   }, true);
 `;
 
-async function abre(page: Page): Promise<void> {
-  await page.waitForFunction(() => typeof (window as unknown as { __zov?: { abrir?: unknown } }).__zov?.abrir === 'function');
-  await page.evaluate(() => (window as unknown as { __zov: { abrir(n: string): void } }).__zov.abrir('MAEST105'));
-  const panel = page.locator('.zov-panel-grupo').first();
-  await panel.locator('button[aria-expanded]').click();
-  await panel.locator('.zov-opcion-grupo', { hasText: 'Calificaciones' }).click();
-}
-
 export async function benchCalificaciones(): Promise<void> {
   const dist = path.resolve(process.env.DIST_DIR ?? 'dist');
   if (!existsSync(path.join(dist, 'index.html'))) {
@@ -72,27 +65,13 @@ export async function benchCalificaciones(): Promise<void> {
       server.reset();
       server.faults.push({ path: CALIFS, body: respuesta(), encoding: 'latin1' });
       const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'es-ES' });
-      await ctx.addInitScript(() => {
-        const seed: Record<string, string> = {
-          recordar: 'true',
-          usuario: 'MT0107',
-          maestro: 'Mt0107',
-          perfil: 'MAESTRO',
-          base_datos: 'zov_qro',
-          plantel: '1',
-          plantelReportes: '1',
-        };
-        if (sessionStorage.getItem('__bench') === '1') return;
-        sessionStorage.setItem('__bench', '1');
-        localStorage.clear();
-        for (const [k, v] of Object.entries(seed)) localStorage.setItem('CapacitorStorage.' + k, v);
-      });
+      await seedStore(ctx, SEMILLA_MAESTRO);
       await ctx.addInitScript(observa(ALUMNOS));
       const page = await ctx.newPage();
       await page.goto(base, { waitUntil: 'load' });
       const cdp = await ctx.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await abre(page);
+      await abreOpcionDeGrupo(page, 0, 'Calificaciones');
       await page.waitForFunction(() => (window as unknown as { __bench: { grid: number } }).__bench.grid > 0, null, {
         timeout: 30_000,
         polling: 50,

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedStore, screenshot, recorded, noOpenWindows, fieldsOf, type Demo, type Seed } from './fixtures';
+import { test, expect, seedStore, screenshot, recorded, noOpenWindows, fieldsOf, esperaApp, abrirRuta, SEMILLA_ALUMNO, type Demo, type Seed } from './fixtures';
 
 const OPS = 'zov/velkanportal/consultas/operaciones_alumnos/';
 const NIVELES = OPS + 'combo_niveles.asp';
@@ -10,33 +10,23 @@ const TUTORES = OPS + 'tutores.asp';
 const HERMANOS = OPS + 'hermanos.asp';
 const DOCUMENTOS = OPS + 'documentos_entregados.asp';
 
-const alumno: Seed = {
-  recordar: true,
-  usuario: 'A2023001',
-  perfil: 'ALUMNOS',
-  matricula: 'A2023001',
-  base_datos: 'zov_qro',
-  plantel: '1',
-  nivel: 6,
-};
-
 /**
  * Opens the home page on a seeded store. The home page's user card rewrites
  * "matricula" and "nivel" from its own reply; a seed that must stand as it is
  * makes that one request fail.
  */
-async function inicio(page: Page, seed: Seed = alumno, demo?: Demo): Promise<void> {
+async function inicio(page: Page, seed: Seed = SEMILLA_ALUMNO, demo?: Demo): Promise<void> {
   if (demo) await demo.fault({ path: INFO, status: 500, times: 1 });
   await seedStore(page, seed);
   await page.goto('./');
   await expect(page.locator('.zov-page[data-route="homePage"]')).toBeAttached();
-  await page.waitForFunction(() => typeof (window as unknown as { __zov?: { abrir?: unknown } }).__zov?.abrir === 'function');
+  await esperaApp(page);
   if (demo) await expect.poll(async () => (await demo.journal(INFO)).length).toBe(1);
 }
 
-async function abre(page: Page, ruta: string, seed: Seed = alumno, demo?: Demo): Promise<Locator> {
+async function abre(page: Page, ruta: string, seed: Seed = SEMILLA_ALUMNO, demo?: Demo): Promise<Locator> {
   await inicio(page, seed, demo);
-  await page.evaluate((r) => (window as unknown as { __zov: { abrir(n: string): void } }).__zov.abrir(r), ruta);
+  await abrirRuta(page, ruta);
   return arriba(page);
 }
 
@@ -195,7 +185,7 @@ test('history and kardex: failures, an empty reply and a level the server did no
 });
 
 test('history: a stored level the list lacks selects nothing; choosing one asks again', async ({ page, demo }) => {
-  const p = await abre(page, 'ALUMN112', { ...alumno, nivel: -1 }, demo);
+  const p = await abre(page, 'ALUMN112', { ...SEMILLA_ALUMNO, nivel: -1 }, demo);
   await expect(p.getByText('No se encontro informacón.')).toBeVisible();
   expect((await demo.journal(HISTORICO))[0].fields[2]).toEqual(['nivel', '-1']);
   await expect(p.locator('ion-select.zov-combo-niveles')).toHaveJSProperty('value', undefined);
@@ -265,7 +255,7 @@ test('personal data from the home list: request fields in order and the five sec
 
 test('personal data: the nulls as the record shows them, and the three failure texts', async ({ page, demo }) => {
   // a parent's child, stored untrimmed: sent as stored, looked up by the service trimmed
-  const p = await abre(page, 'ALUMN088', { ...alumno, perfil: 'PADRES', usuario: 'P1001', matricula: 'A2023002 ' }, demo);
+  const p = await abre(page, 'ALUMN088', { ...SEMILLA_ALUMNO, perfil: 'PADRES', usuario: 'P1001', matricula: 'A2023002 ' }, demo);
   const dato = (etiqueta: string) =>
     p.locator('.zov-dato').filter({ has: page.locator('.zov-dato-etiqueta', { hasText: new RegExp(`^${etiqueta}$`) }) }).first().locator('.zov-dato-valor');
   await expect(dato('Sexo')).toHaveText('MASCULINO');
@@ -289,7 +279,7 @@ test('personal data: the nulls as the record shows them, and the three failure t
     [{ body: '{"matricula":"A2023002","promedio":9.1}' }, 'Error al mostrar información del Alumno'],
   ] as const) {
     await demo.fault({ path: INFO, ...fault, times: 1 });
-    await page.evaluate(() => (window as unknown as { __zov: { abrir(n: string): void } }).__zov.abrir('ALUMN088'));
+    await abrirRuta(page, 'ALUMN088');
     await expect(arriba(page).getByText(texto)).toBeVisible();
     await arriba(page).getByRole('button', { name: 'Atrás' }).click();
     await expect(page.locator('.zov-page')).toHaveCount(1);
@@ -298,7 +288,7 @@ test('personal data: the nulls as the record shows them, and the three failure t
 
 test('tutors with no siblings: the tutors fill the page, no siblings title', async ({ page, demo }) => {
   await demo.fault({ path: HERMANOS, body: '[]' });
-  const p = await abre(page, 'ALUMN089', { ...alumno, matricula: ' A2023001 ' }, demo);
+  const p = await abre(page, 'ALUMN089', { ...SEMILLA_ALUMNO, matricula: ' A2023001 ' }, demo);
   await expect(p.locator('.zov-titulo')).toHaveText('TUTORES');
   await expect(p.locator('.zov-tutor')).toHaveCount(2);
   await expect(p.locator('.zov-tutor').first()).toContainText('ROBERTO LÓPEZ HERNÁNDEZ');
@@ -324,13 +314,13 @@ test('tutors and siblings share the page; failures stay apart', async ({ page, d
 
   await demo.fault({ path: TUTORES, status: 500, times: 1 });
   await demo.fault({ path: HERMANOS, status: 500, times: 1 });
-  await page.evaluate(() => (window as unknown as { __zov: { abrir(n: string): void } }).__zov.abrir('ALUMN089'));
+  await abrirRuta(page, 'ALUMN089');
   await expect(arriba(page).getByText('No se pudieron obtener tutores')).toBeVisible();
   await expect(arriba(page).getByText('HERMANOS')).toHaveCount(0);
   await arriba(page).getByRole('button', { name: 'Atrás' }).click();
 
   await demo.fault({ path: TUTORES, body: '', times: 1 });
-  await page.evaluate(() => (window as unknown as { __zov: { abrir(n: string): void } }).__zov.abrir('ALUMN089'));
+  await abrirRuta(page, 'ALUMN089');
   await expect(arriba(page).getByText('No se encontraron tutores registrados')).toBeVisible();
   await expect(arriba(page).locator('.zov-hermano')).toHaveCount(2);
 });
@@ -383,7 +373,7 @@ test('documents: failure and an empty reply', async ({ page, demo }) => {
   await expect(p.getByText('Error al obtener los documentos')).toBeVisible();
   await p.getByRole('button', { name: 'Atrás' }).click();
   await demo.fault({ path: DOCUMENTOS, body: '', times: 1 });
-  await page.evaluate(() => (window as unknown as { __zov: { abrir(n: string): void } }).__zov.abrir('ALUMN090'));
+  await abrirRuta(page, 'ALUMN090');
   await expect(arriba(page).getByText('No se econtraron documentos')).toBeVisible();
 });
 
@@ -396,17 +386,17 @@ test('history, kardex and personal data at tablet size @tablet', async ({ page }
   await foto(page, 'kardex');
   await arriba(page).getByRole('button', { name: 'Atrás' }).click();
 
-  await page.evaluate(() => (window as unknown as { __zov: { abrir(n: string): void } }).__zov.abrir('ALUMN088'));
+  await abrirRuta(page, 'ALUMN088');
   await expect(arriba(page).locator('.zov-seccion-titulo')).toHaveCount(5);
   await foto(page, 'alumno');
   await arriba(page).getByRole('button', { name: 'Atrás' }).click();
 
-  await page.evaluate(() => (window as unknown as { __zov: { abrir(n: string): void } }).__zov.abrir('ALUMN089'));
+  await abrirRuta(page, 'ALUMN089');
   await expect(arriba(page).locator('.zov-hermano')).toHaveCount(2);
   await foto(page, 'tutores');
   await arriba(page).getByRole('button', { name: 'Atrás' }).click();
 
-  await page.evaluate(() => (window as unknown as { __zov: { abrir(n: string): void } }).__zov.abrir('ALUMN090'));
+  await abrirRuta(page, 'ALUMN090');
   await expect(arriba(page).locator('.zov-documento')).toHaveCount(5);
   await foto(page, 'documentos');
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedStore, screenshot, fieldsOf, type Demo } from './fixtures';
+import { test, expect, seedStore, screenshot, fieldsOf, esperaApp, abrirRuta, SEMILLA_ALUMNO, SEMILLA_MAESTRO, type Demo, type Seed } from './fixtures';
 
 const OPS = 'zov/velkanportal/consultas/operaciones_alumnos/';
 const CALIF = OPS + 'calificaciones.asp';
@@ -9,28 +9,18 @@ const ESTADOS = OPS + 'estados.asp';
 const ROJO = 'rgb(244, 67, 54)';
 const NEGRO = 'rgb(0, 0, 0)';
 
-const alumno = {
-  recordar: true,
-  usuario: 'A2023001',
-  perfil: 'ALUMNOS',
-  matricula: ' A2023001 ',
-  base_datos: 'zov_qro',
-  plantel: '1',
-  nivel: 6,
-};
-const maestro = { recordar: true, usuario: 'Mt0107', perfil: 'MAESTRO', maestro: 'Mt0107', base_datos: 'zov_qro', plantel: '1' };
+const alumno: Seed = { ...SEMILLA_ALUMNO, matricula: ' A2023001 ' };
+const maestro: Seed = { ...SEMILLA_MAESTRO, usuario: 'Mt0107', plantelReportes: undefined };
 
-type Zov = { __zov: { abrir(n: string): void } };
-
-async function arranca(page: Page, seed: Record<string, string | number | boolean> = alumno) {
+async function arranca(page: Page, seed: Seed = alumno) {
   await seedStore(page, seed);
   await page.goto('./');
   await expect(page.locator('.zov-page[data-route="homePage"]')).toBeAttached();
-  await page.waitForFunction(() => typeof (window as unknown as Partial<Zov>).__zov?.abrir === 'function');
+  await esperaApp(page);
 }
 
 async function abre(page: Page, ruta: string): Promise<Locator> {
-  await page.evaluate((r) => (window as unknown as Zov).__zov.abrir(r), ruta);
+  await abrirRuta(page, ruta);
   const p = page.locator(`.zov-page[data-route="${ruta}"]`);
   await expect(p).toBeVisible();
   return p;
@@ -375,7 +365,7 @@ test.describe('enrolment states', () => {
   });
 });
 
-const PENDIENTES: [string, string, string, typeof alumno | typeof maestro][] = [
+const PENDIENTES: [string, string, string, Seed][] = [
   ['ALUMN115', 'ACTIVIDADES', 'No se te han asigando actividades.', alumno],
   ['ALUMN111', 'SELECCION DE MATERIAS', 'No hay materias por seleccionar.', alumno],
   ['ALUMN116', 'OBSERVACIONES', 'No se encontraron observaciones.', alumno],

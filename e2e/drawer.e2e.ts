@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStore, readStore, recorded, noOpenWindows, screenshot, fieldsOf, type Seed } from './fixtures';
+import { test, expect, seedStore, readStore, recorded, noOpenWindows, screenshot, fieldsOf, SEMILLA_ALUMNO, type Seed } from './fixtures';
 
 const DRAWER = 'zov/velkanportal/consultas/menu_drawer.asp';
 const CAMBIO = 'zov/velkanportal/cambio_contraseña.asp';
 const INFO = 'zov/velkanportal/consultas/informacion_usuario.asp';
 
-const ALUMNO: Seed = {
-  recordar: true,
-  usuario: 'A2023001',
-  perfil: 'ALUMNOS',
-  base_datos: 'zov_qro',
-  plantel: '1',
-  plantelNomb: 'Campus Querétaro',
-  nivel: 6,
-};
+// Right after a login: the campus name stored, the student's id not yet (the user card stores it).
+const ALUMNO: Seed = { ...SEMILLA_ALUMNO, matricula: undefined, plantelNomb: 'Campus Querétaro' };
 const PADRE: Seed = { ...ALUMNO, usuario: 'P1001', perfil: 'PADRES', base_datos: 'zov_qro_padres' };
 const MAESTRO: Seed = { ...ALUMNO, usuario: 'MT0107', maestro: 'Mt0107', perfil: 'MAESTRO' };
 

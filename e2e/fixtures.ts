@@ -1,5 +1,5 @@
 // Shared helpers for the browser tests: the demo server's control API, the
-// user store seeded through localStorage, console lines and recorded calls.
+// user store seeded through localStorage (./app), console lines and recorded calls.
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { DemoServer } from '../demo-server/server';
@@ -44,21 +44,16 @@ export class Demo {
   }
 }
 
-/** Values for the user store, by key; lists and booleans encoded as the app stores them. */
-export type Seed = Record<string, string | string[] | number | boolean>;
-
-export async function seedStore(page: Page, seed: Seed): Promise<void> {
-  const entries = Object.entries(seed).map(([k, v]) => [
-    'CapacitorStorage.' + k,
-    Array.isArray(v) ? JSON.stringify(v) : String(v),
-  ]);
-  await page.addInitScript((e: string[][]) => {
-    if (sessionStorage.getItem('__zov_seeded') === '1') return;
-    sessionStorage.setItem('__zov_seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of e) localStorage.setItem(k, v);
-  }, entries);
-}
+export {
+  type Seed,
+  SEMILLA_ALUMNO,
+  SEMILLA_MAESTRO,
+  SEMILLA_PADRE,
+  seedStore,
+  esperaApp,
+  abrirRuta,
+  abreOpcionDeGrupo,
+} from './app';
 
 /** The user store as the app left it in localStorage. */
 export async function readStore(page: Page): Promise<Record<string, string>> {

@@ -1,35 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStore, readStore, recorded, screenshot, fieldsOf, type Seed } from './fixtures';
+import { test, expect, seedStore, readStore, recorded, screenshot, fieldsOf, SEMILLA_ALUMNO, SEMILLA_MAESTRO, SEMILLA_PADRE, type Seed } from './fixtures';
 
 const INFO = 'zov/velkanportal/consultas/informacion_usuario.asp';
 const MENU = 'zov/velkanportal/consultas/menu_operaciones.asp';
 
-const ALUMNO: Seed = {
-  recordar: true,
-  usuario: 'A2023001',
-  perfil: 'ALUMNOS',
-  base_datos: 'zov_qro',
-  plantel: '1',
-  plantelNomb: 'Campus Querétaro',
-  nivel: 6,
-};
-const PADRE: Seed = {
-  recordar: true,
-  usuario: 'P1001',
-  perfil: 'PADRES',
-  base_datos: 'zov_qro_padres',
-  plantel: '1',
-  plantelNomb: 'Campus Querétaro',
-};
-const MAESTRO: Seed = {
-  recordar: true,
-  usuario: 'MT0107',
-  maestro: 'Mt0107',
-  perfil: 'MAESTRO',
-  base_datos: 'zov_qro',
-  plantel: '1',
-  plantelNomb: 'Campus Querétaro',
-};
+// Right after a login: the campus name stored, the student's id not yet (the user card stores it).
+const ALUMNO: Seed = { ...SEMILLA_ALUMNO, matricula: undefined, plantelNomb: 'Campus Querétaro' };
+const PADRE: Seed = { ...SEMILLA_PADRE, plantelNomb: 'Campus Querétaro' };
+const MAESTRO: Seed = { ...SEMILLA_MAESTRO, plantelReportes: undefined, plantelNomb: 'Campus Querétaro' };
 
 /** Photos live on the photo base (default HTTP port); send them to the demo server. */
 async function fotosAlDemo(page: Page, baseURL: string | undefined): Promise<void> {

@@ -1,27 +1,17 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStore, recorded, noOpenWindows, screenshot, fieldsOf, type Demo, type Seed } from './fixtures';
+import { test, expect, seedStore, recorded, noOpenWindows, screenshot, fieldsOf, abrirRuta, SEMILLA_ALUMNO, SEMILLA_MAESTRO, type Demo, type Seed } from './fixtures';
 
 const AL = 'zov/velkanportal/consultas/operaciones_alumnos/';
 const MA = 'zov/velkanportal/consultas/operaciones_maestros/';
 
-const alumno: Seed = {
-  recordar: true,
-  usuario: 'A2023001',
-  perfil: 'ALUMNOS',
-  matricula: 'A2023001',
-  base_datos: 'zov_qro',
-  plantel: '1',
-  nivel: 6,
-  nombre: 'MARÍA FERNANDA LÓPEZ GARCÍA',
-};
+const alumno: Seed = { ...SEMILLA_ALUMNO, nombre: 'MARÍA FERNANDA LÓPEZ GARCÍA' };
 
+// The teacher id stored with blanks around it: some requests send it as stored, some trimmed.
 const maestro: Seed = {
-  recordar: true,
+  ...SEMILLA_MAESTRO,
   usuario: 'Mt0107',
-  perfil: 'MAESTRO',
   maestro: ' Mt0107 ',
-  base_datos: 'zov_qro',
-  plantel: '1',
+  plantelReportes: undefined,
   nombre: 'ANA SOFÍA RUIZ MEDINA',
 };
 
@@ -31,8 +21,7 @@ async function abre(page: Page, demo: Demo, seed: Seed, ruta: string) {
   await noOpenWindows(page);
   await seedStore(page, seed);
   await page.goto('./');
-  await page.waitForFunction(() => typeof (window as unknown as { __zov?: { abrir?: unknown } }).__zov?.abrir === 'function');
-  await page.evaluate((r) => (window as unknown as { __zov: { abrir(n: string): void } }).__zov.abrir(r), ruta);
+  await abrirRuta(page, ruta);
   const pagina = page.locator(`.zov-page[data-route="${ruta}"]`);
   await expect(pagina.getByText('HORARIO', { exact: true })).toBeVisible();
   return pagina;

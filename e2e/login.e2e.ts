@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStore, readStore, recorded, noOpenWindows, screenshot, fieldsOf, type Demo } from './fixtures';
+import { test, expect, seedStore, readStore, recorded, noOpenWindows, screenshot, fieldsOf, abrirRuta, SEMILLA_ALUMNO, type Demo } from './fixtures';
 import { cuentaDe } from '../demo-server/fixtures';
 
 /** A demo account's password, from the demo server's own fixture. */
@@ -320,11 +320,11 @@ test.describe('returning users', () => {
 });
 
 test('the event detail opened by name without an event shows its error text', async ({ page }) => {
-  await seedStore(page, { usuario: 'A2023001', perfil: 'ALUMNOS', matricula: 'A2023001', base_datos: 'zov_qro', plantel: '1', recordar: true });
+  await seedStore(page, { ...SEMILLA_ALUMNO, nivel: undefined });
   await abre(page);
   await enInicio(page);
   for (const ruta of ['ALUMN119E', 'MAEST111E']) {
-    await page.evaluate((r) => (window as unknown as { __zov: { abrir(n: string): void } }).__zov.abrir(r), ruta);
+    await abrirRuta(page, ruta);
     const top = page.locator(`.zov-page[data-route="${ruta}"]`);
     await expect(top.getByText('Error al obtener el detalle del evento')).toBeVisible();
     await expect(top.getByText('EVENTO', { exact: true })).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStore, screenshot, recorded, noOpenWindows, type Demo } from './fixtures';
+import { test, expect, seedStore, screenshot, recorded, noOpenWindows, abreOpcionDeGrupo, SEMILLA_MAESTRO, type Demo } from './fixtures';
 
 const OPER = 'zov/velkanportal/consultas/operaciones_maestros/';
 const PERIODOS = OPER + 'periodo_combo.asp';
@@ -9,22 +9,10 @@ const SUBE = 'zov/velkanportal/altas/sube_calif.asp';
 /** Opens the grade page of the group at position i through the group list. */
 async function abreCalificaciones(page: Page, i: number): Promise<void> {
   await noOpenWindows(page);
-  await seedStore(page, {
-    recordar: true,
-    usuario: 'MT0107',
-    maestro: 'Mt0107',
-    perfil: 'MAESTRO',
-    base_datos: 'zov_qro',
-    plantel: '1',
-    plantelReportes: '1',
-  });
+  await seedStore(page, SEMILLA_MAESTRO);
   await page.goto('./');
   // the home page may draw anything meanwhile; the route hook is what is needed
-  await page.waitForFunction(() => typeof (window as unknown as { __zov?: { abrir?: unknown } }).__zov?.abrir === 'function');
-  await page.evaluate(() => (window as unknown as { __zov: { abrir(n: string): void } }).__zov.abrir('MAEST105'));
-  const panel = page.locator('.zov-panel-grupo').nth(i);
-  await panel.locator('button[aria-expanded]').click();
-  await panel.locator('.zov-opcion-grupo', { hasText: 'Calificaciones' }).click();
+  await abreOpcionDeGrupo(page, i, 'Calificaciones');
   await expect(pagina(page).getByRole('table', { name: 'Calificaciones' }).or(pagina(page).locator('.zov-centro-texto')).first()).toBeVisible();
 }
 

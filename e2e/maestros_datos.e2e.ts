@@ -1,24 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStore, recorded, noOpenWindows, screenshot, fieldsOf, type Demo } from './fixtures';
+import { test, expect, seedStore, recorded, noOpenWindows, screenshot, fieldsOf, abrirRuta, SEMILLA_MAESTRO, type Demo } from './fixtures';
 
 const INFO = 'zov/velkanportal/consultas/informacion_usuario.asp';
 const PERMISOS = 'zov/velkanportal/consultas/operaciones_maestros/permisos_maestro.asp';
 
-type ConAbrir = { __zov?: { abrir?(n: string): void } };
-
 async function abre(page: Page, ruta: string, usuario = 'MT0107 ', maestro = 'Mt0107'): Promise<void> {
-  await seedStore(page, {
-    recordar: true,
-    usuario,
-    maestro,
-    perfil: 'MAESTRO',
-    base_datos: 'zov_qro',
-    plantel: '1',
-    plantelReportes: '1',
-  });
+  await seedStore(page, { ...SEMILLA_MAESTRO, usuario, maestro });
   await page.goto('./');
-  await page.waitForFunction(() => typeof (window as unknown as ConAbrir).__zov?.abrir === 'function');
-  await page.evaluate((n) => (window as unknown as ConAbrir).__zov!.abrir!(n), ruta);
+  await abrirRuta(page, ruta);
 }
 
 /** The personal-data page's own requests (the home page's user card asks the same endpoint). */
@@ -97,7 +86,7 @@ test.describe('teacher personal data', () => {
     await abre(page, 'MAEST099');
     await expect(dato(page, 'SEXO')).toHaveText('FEMENINO');
     await page.getByRole('button', { name: 'Atrás' }).click();
-    await page.evaluate(() => (window as unknown as ConAbrir).__zov!.abrir!('MAEST099'));
+    await abrirRuta(page, 'MAEST099');
     await expect.poll(async () => (await pedidosPagina(demo)).length).toBe(2);
   });
 
@@ -179,7 +168,7 @@ test.describe('teacher permissions', () => {
     await abre(page, 'MAEST103', 'In0201', 'In0201');
     await expect(page.getByText('No se econtraron permisos.', { exact: true })).toBeVisible();
     await demo.fault({ path: PERMISOS, status: 500, body: 'error' });
-    await page.evaluate(() => (window as unknown as ConAbrir).__zov!.abrir!('MAEST103'));
+    await abrirRuta(page, 'MAEST103');
     await expect(page.getByText('Error al mostrar permisos.', { exact: true })).toBeVisible();
   });
 

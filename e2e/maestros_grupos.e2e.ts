@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStore, screenshot, fieldsOf, type Demo } from './fixtures';
+import { test, expect, seedStore, screenshot, fieldsOf, abrirRuta, SEMILLA_MAESTRO, type Demo } from './fixtures';
 
 const GRUPOS = 'zov/velkanportal/consultas/operaciones_maestros/grupo_maestro.asp';
 const PERIODOS = 'zov/velkanportal/consultas/operaciones_maestros/periodo_combo.asp';
@@ -9,28 +9,12 @@ const ALTA = 'zov/velkanportal/altas/alta_asistencia.asp';
 // Friday 20 March 2026, for the demo server and the browser alike.
 const HOY = '2026-03-20';
 
-type ConAbrir = { __zov?: { abrir?(n: string): void } };
-
-/** Pushes a route once the app has started. */
-async function abreRuta(page: Page, nombre: string): Promise<void> {
-  await page.waitForFunction(() => typeof (window as unknown as ConAbrir).__zov?.abrir === 'function');
-  await page.evaluate((n) => (window as unknown as ConAbrir).__zov!.abrir!(n), nombre);
-}
-
 async function abreGrupos(page: Page, demo: Demo): Promise<void> {
   await demo.hoy(HOY);
   await page.clock.setFixedTime(new Date(2026, 2, 20, 10, 0, 0));
-  await seedStore(page, {
-    recordar: true,
-    usuario: 'MT0107',
-    maestro: 'Mt0107',
-    perfil: 'MAESTRO',
-    base_datos: 'zov_qro',
-    plantel: '1',
-    plantelReportes: '1',
-  });
+  await seedStore(page, SEMILLA_MAESTRO);
   await page.goto('./');
-  await abreRuta(page, 'MAEST105');
+  await abrirRuta(page, 'MAEST105');
   await expect(page.getByText('TERCERO A', { exact: false })).toBeVisible();
 }
 
@@ -57,7 +41,7 @@ async function abreCaptura(page: Page, demo: Demo): Promise<void> {
 test.describe('group list', () => {
   test('the home list opens it under "Mis Grupos"', async ({ page, demo }) => {
     await demo.hoy(HOY);
-    await seedStore(page, { recordar: true, usuario: 'MT0107', maestro: 'Mt0107', perfil: 'MAESTRO', base_datos: 'zov_qro', plantel: '1' });
+    await seedStore(page, { ...SEMILLA_MAESTRO, plantelReportes: undefined });
     await page.goto('./');
     await page.getByRole('button', { name: 'Mis Grupos' }).click();
     await expect(visible(page).getByText('GRUPOS', { exact: true })).toBeVisible();
@@ -99,10 +83,10 @@ test.describe('group list', () => {
     await demo.hoy(HOY);
     await seedStore(page, { recordar: true, usuario: 'MT0107', perfil: 'MAESTRO', base_datos: 'zov_qro' });
     await page.goto('./');
-    await abreRuta(page, 'MAEST105');
+    await abrirRuta(page, 'MAEST105');
     await expect(page.getByText('Error al traer los datos')).toBeVisible();
     await demo.fault({ path: GRUPOS, body: '', times: 1 });
-    await abreRuta(page, 'MAEST105');
+    await abrirRuta(page, 'MAEST105');
     await expect(visible(page).getByText('Sin grupos')).toBeVisible();
   });
 

@@ -1,35 +1,19 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStore, recorded, noOpenWindows, screenshot, fieldsOf } from './fixtures';
+import { test, expect, seedStore, recorded, noOpenWindows, screenshot, fieldsOf, abreOpcionDeGrupo, SEMILLA_MAESTRO } from './fixtures';
 
 const LISTAS = 'zov/velkanportal/consultas/operaciones_maestros/listas/';
 
 async function abreListas(page: Page, opciones: { abrirVentanas?: boolean } = {}): Promise<void> {
   if (!opciones.abrirVentanas) await noOpenWindows(page);
   await seedStore(page, {
-    recordar: true,
-    usuario: 'MT0107',
-    maestro: 'Mt0107',
-    perfil: 'MAESTRO',
-    base_datos: 'zov_qro',
+    ...SEMILLA_MAESTRO,
     base_datos_enc: 'ZW5j+X3pvdA==',
     servidor_enc: 'c3FsMDE=',
     directorio_enc: 'ZXNj/b2xhcg==',
-    plantel: '1',
-    plantelReportes: '1',
   });
   await page.goto('./');
-  await abre(page, 'MAEST105');
-  const panel = page.locator('.zov-panel-grupo').first();
-  await panel.locator('button[aria-expanded]').click();
-  await panel.locator('.zov-opcion-grupo', { hasText: 'Listas' }).click();
+  await abreOpcionDeGrupo(page, 0, 'Listas');
   await expect(page.getByText('LISTAS', { exact: true })).toBeVisible();
-}
-
-type ConAbrir = { __zov?: { abrir?(n: string): void } };
-
-async function abre(page: Page, nombre: string): Promise<void> {
-  await page.waitForFunction(() => typeof (window as unknown as ConAbrir).__zov?.abrir === 'function');
-  await page.evaluate((n) => (window as unknown as ConAbrir).__zov!.abrir!(n), nombre);
 }
 
 const selector = (page: Page, etiqueta: string) => page.locator(`ion-select[data-selector="${etiqueta}"]`);
