@@ -1,8 +1,9 @@
 import { Consulta } from '../model/Consulta';
-import { setTransport, type HttpTransport } from '../platform/http';
+import { setTransport } from '../platform/http';
 import { addLogSink } from '../platform/logger';
 import { ConsultaJsons, type AlertaLogin } from './ConsultaJsons';
 import { SharedInfoUser, type KeyValueBackend } from './SharedInfoUser';
+import { latin1, transporteFalso } from '../test/transporte';
 
 const info = SharedInfoUser();
 
@@ -30,11 +31,7 @@ function backend(initial: Record<string, string> = {}) {
 
 function servidor(status: number, reply: unknown) {
   const body = typeof reply === 'string' ? reply : JSON.stringify(reply);
-  const t: HttpTransport = {
-    // ISO-8859-1 without a charset, as the service answers.
-    post: async () => ({ status, contentType: 'text/html', bytes: Uint8Array.from(body, (c) => c.charCodeAt(0)) }),
-  };
-  setTransport(t);
+  setTransport(transporteFalso(() => latin1(body, status)).t);
 }
 
 const URL1 = 'http://127.0.0.1:9/zov/velkanportal/valida_usuario.asp';

@@ -1,8 +1,9 @@
 import { Consulta } from '../model/Consulta';
-import { setTransport, type HttpTransport } from '../platform/http';
+import { setTransport } from '../platform/http';
 import { addLogSink } from '../platform/logger';
 import { toPlain } from '../platform/json';
 import { ConsultaJsons } from './ConsultaJsons';
+import { transporteFalso, utf8 } from '../test/transporte';
 
 interface Sent {
   url: string;
@@ -11,14 +12,11 @@ interface Sent {
 
 function fake(status: number, body: string | Uint8Array, contentType: string | null = 'application/json; charset=utf-8') {
   const sent: Sent[] = [];
-  const t: HttpTransport = {
-    post(url, fields) {
-      sent.push({ url, fields: [...fields] });
-      const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
-      return Promise.resolve({ status, contentType, bytes });
-    },
-  };
-  setTransport(t);
+  const f = transporteFalso((url, fields) => {
+    sent.push({ url, fields });
+    return typeof body === 'string' ? utf8(body, status, contentType) : { status, contentType, bytes: body };
+  });
+  setTransport(f.t);
   return sent;
 }
 

@@ -5,6 +5,7 @@ import { GrupoActivoProvider } from './GrupoActivoProvider';
 import { ListaBusqueda } from './ListaBusqueda';
 import { SharedInfoUser } from './SharedInfoUser';
 import { iniciaAlmacen } from '../test/almacen';
+import { transporteFalso, utf8 } from '../test/transporte';
 
 beforeAll(async () => {
   await iniciaAlmacen();
@@ -40,18 +41,12 @@ describe('GrupoActivoProvider', () => {
 
 describe('ListaBusqueda', () => {
   function transportePor(respuestas: Record<string, { body: string; delay: number; status?: number }>) {
-    const sent: [string, string][][] = [];
-    setTransport({
-      post(_url, fields) {
-        const f = [...fields];
-        sent.push(f);
-        const r = respuestas[f.find(([k]) => k === 'valorBusqueda')![1]];
-        return new Promise((res) =>
-          setTimeout(() => res({ status: r.status ?? 200, contentType: 'application/json; charset=utf-8', bytes: new TextEncoder().encode(r.body) }), r.delay),
-        );
-      },
+    const f = transporteFalso((_url, campos) => {
+      const r = respuestas[campos.find(([k]) => k === 'valorBusqueda')![1]];
+      return new Promise((res) => setTimeout(() => res(utf8(r.body, r.status ?? 200)), r.delay));
     });
-    return sent;
+    setTransport(f.t);
+    return f.enviados;
   }
 
   it('sends the fields in order and replaces the rows, notifying', async () => {

@@ -1,4 +1,4 @@
-import { setTransport, type HttpTransport } from '../platform/http';
+import { setTransport } from '../platform/http';
 import { parseJsonOrdered, type JsonObject } from '../platform/json';
 import { addLogSink, setLogging } from '../platform/logger';
 import { setPushService, type PushService } from '../platform/push';
@@ -12,6 +12,7 @@ import {
   registraDatos,
 } from './InformacionUsuarioWidget';
 import { iniciaAlmacen } from '../test/almacen';
+import { transporteFalso, utf8 } from '../test/transporte';
 
 const info = SharedInfoUser();
 const registro = (json: string) => parseJsonOrdered(json) as JsonObject;
@@ -184,25 +185,14 @@ describe('drawing a record', () => {
 });
 
 describe('loading a parent\'s card', () => {
-  function transporteFalso(respuestas: string[]): { enviados: [string, string][][]; t: HttpTransport } {
-    const enviados: [string, string][][] = [];
-    return {
-      enviados,
-      t: {
-        post(_url, fields) {
-          enviados.push([...fields]);
-          const body = new TextEncoder().encode(respuestas.shift() ?? '');
-          return Promise.resolve({ status: 200, contentType: 'application/json; charset=utf-8', bytes: body });
-        },
-      },
-    };
-  }
+  /** Answers the requests with `respuestas` in turn, then with empty bodies. */
+  const transporteEnTurno = (respuestas: string[]) => transporteFalso(() => utf8(respuestas.shift() ?? ''));
 
   it('asks for the children, stores them, then the first child as received; the store holds it upper-cased', async () => {
     info.perfilInfo = 'PADRES';
     info.usuarioInfo = 'P1001';
     info.baseDatos = 'bd';
-    const { enviados, t } = transporteFalso([
+    const { enviados, t } = transporteEnTurno([
       '[{"matricula":"a1","nombre":"ANA"},{"nombre":"LUIS"}]',
       '{"matricula":"a1"}',
     ]);
@@ -235,7 +225,7 @@ describe('loading a parent\'s card', () => {
 
   it('a chosen child is asked for directly; no children fails without storing an id', async () => {
     info.perfilInfo = 'PADRES';
-    const uno = transporteFalso(['[{"matricula":"a1"},{"matricula":"a2"}]', '{}']);
+    const uno = transporteEnTurno(['[{"matricula":"a1"},{"matricula":"a2"}]', '{}']);
     let prev = setTransport(uno.t);
     try {
       await _infromacionJson({ actual: 'a2' });
@@ -244,7 +234,7 @@ describe('loading a parent\'s card', () => {
     }
     expect(uno.enviados[1]).toContainEqual(['matricula', 'a2']);
 
-    const vacio = transporteFalso(['[]']);
+    const vacio = transporteEnTurno(['[]']);
     prev = setTransport(vacio.t);
     try {
       await expect(_infromacionJson({ actual: '' })).rejects.toThrow();

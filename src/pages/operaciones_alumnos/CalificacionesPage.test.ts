@@ -9,18 +9,13 @@ import {
   type Calificaciones,
 } from './CalificacionesPage';
 import { iniciaAlmacen } from '../../test/almacen';
+import { latin1, transporteFalso } from '../../test/transporte';
 
 let enviados: [string, string][][] = [];
 function responde(body: string, status = 200) {
-  enviados = [];
-  setTransport({
-    post(_url, fields) {
-      enviados.push([...fields]);
-      // ISO-8859-1 without a charset, as the service answers
-      const bytes = Uint8Array.from(body, (c) => c.charCodeAt(0));
-      return Promise.resolve({ status, contentType: 'text/html', bytes });
-    },
-  });
+  const f = transporteFalso(() => latin1(body, status));
+  enviados = f.enviados;
+  setTransport(f.t);
 }
 
 let logs: string[] = [];

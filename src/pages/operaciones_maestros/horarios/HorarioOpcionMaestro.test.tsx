@@ -3,8 +3,8 @@ import { setTransport, type HttpTransport } from '../../../platform/http';
 import { NavigatorContext, NavigatorStore } from '../../../platform/navigator';
 import { HorarioOpcionMaestro } from './HorarioOpcionMaestro';
 import { iniciaAlmacen } from '../../../test/almacen';
+import { transporteFalso, utf8 } from '../../../test/transporte';
 
-const bytes = (t: string) => new TextEncoder().encode(t);
 const RESPUESTAS: Record<string, string> = {
   'combo_materias.asp': '[{"materia":"B1","descripcion":"BASES"}]',
   'maestro_horario_v1.asp': '{"horario":[],"iTotalCampos":"8"}',
@@ -29,14 +29,13 @@ afterEach(() => {
 });
 
 function transporte(tipo: { status: number; body: string }) {
-  anterior = setTransport({
-    post(url, fields) {
-      const endpoint = url.slice(url.lastIndexOf('/') + 1);
-      enviados.push({ endpoint, campos: [...fields] });
-      const r = endpoint === 'tipo_horario_maestro.asp' ? tipo : { status: 200, body: RESPUESTAS[endpoint] ?? '' };
-      return Promise.resolve({ status: r.status, contentType: 'text/html', bytes: bytes(r.body) });
-    },
+  const f = transporteFalso((url, campos) => {
+    const endpoint = url.slice(url.lastIndexOf('/') + 1);
+    enviados.push({ endpoint, campos });
+    const r = endpoint === 'tipo_horario_maestro.asp' ? tipo : { status: 200, body: RESPUESTAS[endpoint] ?? '' };
+    return utf8(r.body, r.status, 'text/html');
   });
+  anterior = setTransport(f.t);
 }
 
 function monta() {
