@@ -1,7 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useConsulta } from '../../../hooks/useConsulta';
-import { Consulta, urlServicio } from '../../../model/Consulta';
 import { argb } from '../../../platform/color';
 import { textoDe } from '../../../platform/datos';
 import { isJsonObject } from '../../../platform/json';
@@ -16,6 +15,7 @@ import { DatosGrupoWidget } from '../../../widgets/DatosGrupoWidget';
 import { FaIcon } from '../../../widgets/FaIcon';
 import { PaginaBase } from '../../../widgets/PaginaBase';
 import { seleccionaFecha } from '../../../widgets/SelectorFecha';
+import { consultaPeriodos, grupoDe } from './calificaciones/consultas';
 
 export interface ItemPeriodo {
   valor: string;
@@ -43,21 +43,8 @@ export function itemsDePeriodos(reply: Map<string, unknown>): ItemPeriodo[] {
 }
 
 function _periodosCombo(grupo: GrupoActivoProvider) {
-  const info = SharedInfoUser();
-  return new ConsultaJsons().jsonFromDataBaseMap(
-    new Consulta(
-      [
-        ['BaseDatos', info.baseDatos],
-        ['maestro', info.usuarioInfo.trim()],
-        ['perfil', info.perfilInfo],
-        ['plantel', info.plantel],
-        ['grupo', grupo.grupoSeleccionado],
-        ['materia', grupo.materiaSeleccionado],
-        ['ciclo', grupo.cicloSeleccionado],
-      ],
-      urlServicio('zov/velkanportal/consultas/operaciones_maestros/periodo_combo.asp'),
-    ),
-  );
+  // The same period list the grade page asks for.
+  return new ConsultaJsons().jsonFromDataBaseMap(consultaPeriodos(SharedInfoUser(), grupoDe(grupo)));
 }
 
 export function SeleccionaPeriodoAsistencia() {
