@@ -8,6 +8,8 @@ export default defineConfig({
     outDir: process.env.DIST_DIR ?? 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    // Ionic's components form one lazily loaded chunk, fetched after the login paints.
+    chunkSizeWarningLimit: 1600,
   },
   server: {
     host: '127.0.0.1',
