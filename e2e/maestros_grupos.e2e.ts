@@ -78,6 +78,15 @@ test.describe('group list', () => {
     await expect(tile.locator('[data-imagen="cargando"]')).toBeVisible();
   });
 
+  test('a picture reply that is not a picture shows the fallback icon', async ({ page, demo }) => {
+    await demo.fault({ path: 'zov/Imagenes/nuevo_menu/calif1.PNG', body: '<html>Error</html>', contentType: 'text/html' });
+    await abreGrupos(page, demo);
+    await cabecera(page, 0).click();
+    const tile = panel(page, 0).getByRole('button', { name: 'Calificaciones' });
+    await expect(tile.locator('[data-imagen="fallo"]')).toBeVisible();
+    await expect(panel(page, 0).locator('[data-imagen="lista"]')).toHaveCount(2);
+  });
+
   test('a failed groups request and an empty list show their texts', async ({ page, demo }) => {
     await demo.fault({ path: GRUPOS, status: 500, body: 'x', times: 1 });
     await demo.hoy(HOY);

@@ -184,7 +184,16 @@ function ImagenOpcionGrupo({ imagen, color, s }: { imagen: string; color: number
         </div>
       );
     case 'lista':
-      return <img src={estado.src} alt="" style={{ width: tam }} data-imagen="lista" />;
+      // A reply that is not a picture (an error page sent with status 200) fails like a missing one.
+      return (
+        <img
+          src={estado.src}
+          alt=""
+          style={{ width: tam }}
+          data-imagen="lista"
+          onError={() => setEstado({ fase: 'fallo' })}
+        />
+      );
     case 'fallo':
       return (
         <div style={caja} data-imagen="fallo">
