@@ -291,4 +291,10 @@ test.describe('grade capture', () => {
     await expect(page.locator('.zov-hoja').getByRole('button', { name: 'Abrir' })).toBeInViewport({ ratio: 0.95 });
     await screenshot(page, 'calificaciones-reporte');
   });
+
+  test('drop-down mode at tablet size @tablet', async ({ page }) => {
+    await abreCalificaciones(page, 1);
+    await expect(campo(page, 'Calif', 'A2023001')).toHaveValue('9');
+    await screenshot(page, 'calificaciones-combos');
+  });
 });
