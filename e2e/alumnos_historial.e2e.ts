@@ -35,10 +35,15 @@ function arriba(page: Page): Locator {
   return page.locator('.zov-page').last();
 }
 
+/** The level chooser: the item it shows is its text. */
+function combo(p: Locator): Locator {
+  return p.locator('.zov-combo-niveles').getByRole('button', { name: 'Nivel' });
+}
+
 async function eligeNivel(page: Page, p: Locator, etiqueta: string): Promise<void> {
-  await p.locator('ion-select.zov-combo-niveles').click();
-  await page.locator('ion-popover').getByText(etiqueta, { exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await combo(p).click();
+  await page.getByRole('listbox', { name: 'Nivel' }).getByRole('option', { name: etiqueta, exact: true }).click();
+  await expect(page.getByRole('listbox', { name: 'Nivel' })).toHaveCount(0);
 }
 
 /** Screenshots after the page's entry animation has finished. */
@@ -72,7 +77,7 @@ test('history: cycles grouped in order, rows coloured by observation, average of
   await expect(fondo('reval')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   // a number and blanks around a grade come out as plain text
   await expect(primero.locator('tbody tr').nth(2).locator('td')).toHaveText(['METEOROLOGÍA BÁSICA', '5', '7']);
-  await expect(p.locator('ion-select.zov-combo-niveles')).toHaveJSProperty('value', '6');
+  await expect(combo(p)).toHaveText('LICENCIATURA');
   await foto(page, 'historico');
 
   expect(fieldsOf(await demo.journal(NIVELES))).toEqual([['BaseDatos', 'zov_qro']]);
@@ -111,7 +116,7 @@ test('history → kardex → history keeps the chosen level; back returns home',
   const h = arriba(page);
   await expect(h.locator('.zov-titulo')).toHaveText('HISTÓRICO');
   await expect(ciclos(h)).toHaveCount(2);
-  await expect(h.locator('ion-select.zov-combo-niveles')).toHaveJSProperty('value', '4');
+  await expect(combo(h)).toHaveText('BACHILLERATO');
   expect((await demo.journal(HISTORICO)).at(-1)?.fields[2]).toEqual(['nivel', '4']);
   expect((await demo.journal(NIVELES)).length).toBe(2);
 
@@ -157,7 +162,7 @@ test('history: the server message alone, even beside data; kardex shows its data
   await expect(p.getByText('NO SE VE')).toHaveCount(0);
   await expect(ciclos(p)).toHaveCount(0);
   await expect(p.getByRole('button', { name: 'KARDEX' })).toBeVisible();
-  await expect(p.locator('ion-select.zov-combo-niveles')).toBeVisible();
+  await expect(p.locator('.zov-combo-niveles')).toBeVisible();
 
   await p.getByRole('button', { name: 'KARDEX' }).click();
   const k = arriba(page);
@@ -171,7 +176,7 @@ test('history and kardex: failures, an empty reply and a level the server did no
   const p = await abre(page, 'ALUMN112');
   await expect(p.getByText('Error al consultar histórico')).toBeVisible();
   // without the level list the band stays empty; the button still works
-  await expect(p.locator('ion-select.zov-combo-niveles')).toHaveCount(0);
+  await expect(p.locator('.zov-combo-niveles')).toHaveCount(0);
 
   await demo.fault({ path: KARDEX, body: '', times: 1 });
   await p.getByRole('button', { name: 'KARDEX' }).click();
@@ -188,9 +193,23 @@ test('history: a stored level the list lacks selects nothing; choosing one asks 
   const p = await abre(page, 'ALUMN112', { ...SEMILLA_ALUMNO, nivel: -1 }, demo);
   await expect(p.getByText('No se encontro informacón.')).toBeVisible();
   expect((await demo.journal(HISTORICO))[0].fields[2]).toEqual(['nivel', '-1']);
-  await expect(p.locator('ion-select.zov-combo-niveles')).toHaveJSProperty('value', undefined);
+  await expect(combo(p)).toHaveText('');
   await eligeNivel(page, p, 'SECUNDARIA');
   await expect(p.getByText('El alumno no cursó este nivel en la institución')).toBeVisible();
+});
+
+test('history: picking the level already shown asks again, with the spinner until the reply', async ({ page, demo }) => {
+  const p = await abre(page, 'ALUMN112');
+  await expect(ciclos(p)).toHaveCount(4);
+  await demo.fault({ path: HISTORICO, delayMs: 1500, times: 1 });
+  await eligeNivel(page, p, 'LICENCIATURA');
+  await expect(p.locator('ion-spinner.zov-spinner')).toBeVisible();
+  await expect(ciclos(p)).toHaveCount(4);
+  expect((await demo.journal(HISTORICO)).map((e) => e.fields[2])).toEqual([
+    ['nivel', '6'],
+    ['nivel', '6'],
+  ]);
+  expect((await demo.journal(NIVELES)).length).toBe(1);
 });
 
 test('history: a new level shows the spinner, and only the last choice feeds the view', async ({ page, demo }) => {

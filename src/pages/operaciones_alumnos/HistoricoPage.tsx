@@ -1,4 +1,3 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useConsulta } from '../../hooks/useConsulta';
 import { Consulta, urlServicio } from '../../model/Consulta';
@@ -12,6 +11,7 @@ import { ConsultaJsons } from '../../providers/ConsultaJsons';
 import { SharedInfoUser } from '../../providers/SharedInfoUser';
 import { CentroMensaje, CentroSpinner } from '../../widgets/Centrado';
 import { PaginaBase } from '../../widgets/PaginaBase';
+import { Elegidor } from './horario/Elegidor';
 import { KardexPage } from './KardexPage';
 
 export const SIN_INFORMACION = 'No se encontro informacón.';
@@ -165,6 +165,8 @@ export function HistoricoPage({ nivel = null }: { nivel?: string | null }) {
 
   const refrescaHistorico = (v: string) => {
     setNivelSel(v);
+    // the same level again changes no input, so ask explicitly
+    if (v === _nivelSel) _historicoAlumnoJsonF.recargar();
   };
 
   const _botonKardex = (
@@ -174,25 +176,17 @@ export function HistoricoPage({ nivel = null }: { nivel?: string | null }) {
   const _comboNiveles = () => {
     const r = _itemsNivelJsonF.resultado;
     if (r.estado !== 'hecho') return null;
-    const hay = r.datos.some((i) => i.valor === _nivelSel);
+    // Every pick asks again, the level already shown included.
     return (
-      <IonSelect
-        className="zov-combo-niveles"
-        aria-label="Nivel"
-        interface="popover"
-        value={hay ? _nivelSel : undefined}
-        onIonChange={(e) => {
-          const v = e.detail.value as string | undefined;
-          if (typeof v === 'string') refrescaHistorico(v);
-        }}
-        style={{ fontSize: s.sp * segun(s, 11, 6), width: 'auto', flex: 'none', maxWidth: s.w(90) }}
-      >
-        {r.datos.map((i, k) => (
-          <IonSelectOption key={k} value={i.valor}>
-            {i.etiqueta}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
+      <div className="zov-combo-niveles" style={{ display: 'inline-block', minWidth: s.w(40), maxWidth: s.w(90) }}>
+        <Elegidor
+          etiqueta="Nivel"
+          entradas={r.datos.map((i) => ({ texto: i.etiqueta, valor: i.valor }))}
+          valor={_nivelSel}
+          onElegir={refrescaHistorico}
+          tamTexto={s.sp * segun(s, 11, 6)}
+        />
+      </div>
     );
   };
 

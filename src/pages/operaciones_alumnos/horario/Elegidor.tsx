@@ -6,6 +6,7 @@ import { createPortal } from 'react-dom';
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import type { Entrada } from './horario';
+import './horario.css';
 
 interface BackButtonEvent extends CustomEvent {
   detail: { register(priority: number, handler: (next: () => void) => void): void };
