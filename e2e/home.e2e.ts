@@ -104,6 +104,26 @@ test.describe('home page', () => {
     expect(fieldsOf(await demo.journal(MENU))).toContainEqual(['matricula', 'A2023001']);
   });
 
+  test('the page keeps its light grey and the status-bar gap once its drawer is set up', async ({ page, demo: _demo, baseURL }) => {
+    await abreHome(page, ALUMNO, baseURL);
+    await page.addStyleTag({ content: 'html { --ion-safe-area-top: 24px !important; }' });
+    // The menu has taken the page as its content (and cleared that element's inline style).
+    await expect(page.locator('.ion-page.menu-content-overlay')).toHaveCount(1);
+    await expect(lista(page).getByText('Calificaciones')).toBeVisible();
+    const home = page.getByTestId('home');
+    await expect(home).toHaveCSS('background-color', 'rgb(238, 238, 238)');
+    await expect(home).toHaveCSS('padding-top', '24px');
+    // The card sits on the page's grey, not on white.
+    const fondo = await tarjeta(page).evaluate((e) => {
+      for (let el: Element | null = e; el; el = el.parentElement) {
+        const c = getComputedStyle(el).backgroundColor;
+        if (c !== 'rgba(0, 0, 0, 0)') return c;
+      }
+      return '';
+    });
+    expect(fondo).toBe('rgb(238, 238, 238)');
+  });
+
   test('an unknown code only logs; a known one opens its page, and coming back asks nothing again', async ({
     page,
     demo,

@@ -27,45 +27,48 @@ export function HomePage() {
   return (
     <>
       <DrawerOpcionesUsuario menuId={menuId} contentId={contentId} menuRef={menuRef} />
-      <div
-        id={contentId}
-        className="ion-page"
-        data-testid="home"
-        style={{
-          background: GRIS_CLARO,
-          paddingTop: 'var(--ion-safe-area-top, 0px)',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      {/* The menu wipes the inline style of its content element, so the page's own look sits one level in. */}
+      <div id={contentId} className="ion-page">
         <div
+          data-testid="home"
           style={{
-            height: s.h(4.5),
             background: GRIS_CLARO,
+            paddingTop: 'var(--ion-safe-area-top, 0px)',
+            boxSizing: 'border-box',
+            height: '100%',
             display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            flex: 'none',
-            color: acento,
-            fontSize: s.sp * 10,
+            flexDirection: 'column',
           }}
         >
-          <BotonDrawer menuRef={menuRef} color={acento} size={s.sp * 10} />
-          {esMaestro ? null : (
-            <button
-              type="button"
-              aria-label="Credencial"
-              onClick={abreCredencial}
-              style={{ background: 'none', border: 'none', padding: '0 12px', cursor: 'pointer', height: '100%' }}
-            >
-              <FaIcon code={0xf2c2} regular size={24} color={acento} />
-            </button>
-          )}
-        </div>
-        <div style={{ height: s.h(0.7), flex: 'none' }} />
-        <InformacionUsuarioWidget />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <SubMenusWidget />
+          <div
+            style={{
+              height: s.h(4.5),
+              background: GRIS_CLARO,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              flex: 'none',
+              color: acento,
+              fontSize: s.sp * 10,
+            }}
+          >
+            <BotonDrawer menuRef={menuRef} color={acento} size={s.sp * 10} />
+            {esMaestro ? null : (
+              <button
+                type="button"
+                aria-label="Credencial"
+                onClick={abreCredencial}
+                style={{ background: 'none', border: 'none', padding: '0 12px', cursor: 'pointer', height: '100%' }}
+              >
+                <FaIcon code={0xf2c2} regular size={24} color={acento} />
+              </button>
+            )}
+          </div>
+          <div style={{ height: s.h(0.7), flex: 'none' }} />
+          <InformacionUsuarioWidget />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <SubMenusWidget />
+          </div>
         </div>
       </div>
     </>
