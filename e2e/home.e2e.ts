@@ -367,6 +367,10 @@ test.describe('home page on a tablet', () => {
   test('parent and teacher homes @tablet', async ({ page, demo: _demo, baseURL, context }) => {
     await abreHome(page, PADRE, baseURL);
     await expect(page.getByRole('combobox', { name: 'Hijo' })).toBeVisible();
+    // The children's names stay at 9 units (width / 300 each), also on a tablet.
+    const ancho = page.viewportSize()!.width;
+    const px = Number.parseFloat(await page.getByRole('combobox', { name: 'Hijo' }).evaluate((e) => getComputedStyle(e).fontSize));
+    expect(px).toBeCloseTo((ancho / 300) * 9, 1);
     await page.waitForTimeout(300);
     await screenshot(page, 'home-padre');
     const p2 = await context.newPage();

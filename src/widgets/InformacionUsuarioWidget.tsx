@@ -359,9 +359,10 @@ export function InformacionUsuarioWidget() {
             height: s.h(3),
             border: 'none',
             background: 'transparent',
-            fontSize: tamTexto,
             textOverflow: 'ellipsis',
             font: 'inherit',
+            // The children's names keep 9 units on tablets too.
+            fontSize: s.sp * 9,
           }}
         >
           {hijos.map((h, i) => (
