@@ -317,6 +317,24 @@ test.describe('returning users', () => {
     await page.reload();
     await expect(page.getByLabel('USUARIO')).toBeVisible();
   });
+
+  test('"Cambiar Usuario" does nothing while the password step is pending', async ({ page, demo }) => {
+    await sinTarjeta(demo);
+    await demo.fault({ path: CLAVE, delayMs: 1500, times: 1 });
+    await seedStore(page, { usuario: 'A2023001', plantel: '1', base_datos: 'zov_qro', perfil: 'ALUMNOS' });
+    await abre(page);
+    await pasoDos(page, ALUMNO);
+    await expect(ingresar(page)).toBeDisabled();
+    await page.getByRole('button', { name: 'Cambiar Usuario' }).click();
+    // The accepted password leads home with the user it was sent for, not an emptied store.
+    await enInicio(page);
+    const store = await readStore(page);
+    expect(store.usuario).toBe('A2023001');
+    expect(store.base_datos).toBe('zov_qro');
+    expect(store.recordar).toBe('true');
+    const { push } = await recorded(page);
+    expect(push.filter((p) => (p as { op: string }).op === 'deleteTags')).toEqual([]);
+  });
 });
 
 test('the event detail opened by name without an event shows its error text', async ({ page }) => {

@@ -261,6 +261,8 @@ export function AccesoUsuarioPage() {
   }
 
   async function cambiarUsuario(): Promise<void> {
+    // A pending password step would log in on an emptied store.
+    if (ocupado.current) return;
     pushService().deleteTags(TAGS_PUSH);
     await info.clear();
     if (!vivo.current) return;
