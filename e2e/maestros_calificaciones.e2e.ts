@@ -244,11 +244,16 @@ test.describe('grade capture', () => {
     expect(valores(await demo.journal(CALIFS), 'periodo')).toEqual(['']);
   });
 
-  test('a failed grades request shows its text', async ({ page, demo }) => {
+  test('a failed grades request shows its text, and "Guardar" cannot report a save', async ({ page, demo }) => {
     await demo.fault({ path: CALIFS, body: '{"resultado":"0"}' });
     await abreCalificaciones(page, 0);
     await expect(pagina(page).getByText('Error al consultar calificaciones')).toBeVisible();
-    await expect(pagina(page).getByRole('button', { name: 'Guardar' })).toBeVisible();
+    const guardar = pagina(page).getByRole('button', { name: 'Guardar' });
+    await expect(guardar).toBeVisible();
+    await expect(guardar).toBeDisabled();
+    await guardar.click({ force: true });
+    await expect(page.getByText('Las calificaciones se guardaron satisfactoriamente')).toHaveCount(0);
+    expect(await demo.journal(SUBE)).toHaveLength(0);
   });
 
   test('saving a period without students sends nothing, reports success and reloads', async ({ page, demo }) => {

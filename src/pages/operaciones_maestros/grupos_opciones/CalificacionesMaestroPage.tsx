@@ -260,8 +260,11 @@ export function CalificacionesMaestroPage() {
 
   const tabla = _calificacionesTablaF.resultado.estado === 'hecho' ? _calificacionesTablaF.resultado.datos : null;
 
+  // Nothing to save until the grid has arrived: a failed or pending grid must not report a save.
+  const gridListo = _calificacionesTablaF.resultado.estado === 'hecho';
+
   const _guardar = async () => {
-    if (subiendo.current) return;
+    if (subiendo.current || !gridListo) return;
     if (iExiste) {
       mostrarSnack({ texto: 'No puedes cambiar las calificaciones.', fondo: colores.rojo, duracion: 4000 });
       return;
@@ -320,7 +323,11 @@ export function CalificacionesMaestroPage() {
           Guardando...
         </IonButton>
       ) : (
-        <IonButton style={{ ...estilo, '--background': argb(ACENTO) }} onClick={() => void _guardar()}>
+        <IonButton
+          style={{ ...estilo, '--background': argb(ACENTO) }}
+          disabled={!gridListo}
+          onClick={() => void _guardar()}
+        >
           Guardar
         </IonButton>
       );
