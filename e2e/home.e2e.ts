@@ -15,7 +15,12 @@ async function fotosAlDemo(page: Page, baseURL: string | undefined): Promise<voi
     (u) => (u.hostname === 'localhost' || u.hostname === '127.0.0.1') && u.port === '',
     async (route) => {
       const u = new URL(route.request().url());
-      await route.fulfill({ response: await route.fetch({ url: new URL(u.pathname.replace(/^\/+/, ''), baseURL).toString() }) });
+      try {
+        await route.fulfill({ response: await route.fetch({ url: new URL(u.pathname.replace(/^\/+/, ''), baseURL).toString() }) });
+      } catch {
+        // The test may end while a photo is still on its way; the page is gone then.
+        await route.abort().catch(() => undefined);
+      }
     },
   );
 }
