@@ -93,6 +93,17 @@ describe('user store', () => {
     expect(s.plantel).toBe('1');
   });
 
+  it('a device store that cannot list its keys starts empty and still takes writes', async () => {
+    const dev = slowBackend({ usuario: 'ANA', recordar: 'true' });
+    const b: KeyValueBackend = { ...dev.b, keys: () => Promise.reject(new Error('SecurityError')) };
+    const s = new SharedInfoUserClass();
+    await s.initPrefs(b);
+    expect(s.usuarioInfo).toBe('');
+    expect(s.recordarInfo).toBe(false);
+    s.usuarioInfo = 'LUIS';
+    expect(s.usuarioInfo).toBe('LUIS');
+  });
+
   it('colorbase is 0xFF75C928 every time', async () => {
     const { s } = await store();
     expect(s.colorbase()).toBe(0xff75c928);

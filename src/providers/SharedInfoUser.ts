@@ -28,7 +28,15 @@ export class PrefsStore {
   constructor(private readonly backend: KeyValueBackend) {}
 
   async load(): Promise<void> {
-    const keys = await this.backend.keys();
+    let keys: string[];
+    try {
+      keys = await this.backend.keys();
+    } catch (e) {
+      // A device store that can't be read (storage blocked) starts empty
+      // rather than keeping the app from starting.
+      log('preferencias: ' + String(e));
+      keys = [];
+    }
     const mem = new Map<string, string>();
     for (const k of keys) {
       try {
