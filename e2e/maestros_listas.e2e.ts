@@ -304,6 +304,16 @@ test.describe('class lists and reports', () => {
     expect((await recorded(page)).urls).toEqual([]);
     expect(consoleLines.some((l) => l.includes('undefined') || l.includes('NaN'))).toBe(false);
   });
+
+  test('a code below 0 shows subject, paper and orientation; "ACEPTAR" logs the folder and opens nothing', async ({ page, consoleLines }) => {
+    await abreListas(page);
+    await elige(page, 'Lista', 'LISTA SIN FORMATO');
+    expect(await filas(page)).toEqual(['Lista:', 'Materia:', 'Papel:', 'Orientación:']);
+    await muestra(page, 'Orientación', 'VERTICAL');
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await expect.poll(() => consoleLines.some((l) => /\/zov\/$/.test(l))).toBe(true);
+    expect((await recorded(page)).urls).toEqual([]);
+  });
 });
 
 test.describe('class lists and reports @tablet', () => {
