@@ -281,6 +281,23 @@ test.describe('returning users', () => {
     ]);
   });
 
+  test('a parent who left logs back in on step two with the database of the last step two', async ({ page, demo }) => {
+    await sinTarjeta(demo);
+    await abre(page);
+    await pasoUno(page, 'P1001');
+    await pasoDos(page, clave('P1001'));
+    await enInicio(page);
+    await expect.poll(async () => (await readStore(page)).recordar).toBe('true');
+    // As after "Salir": the flag is down, everything else stays.
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.recordar', 'false'));
+    await page.reload();
+    await pasoDos(page, clave('P1001'));
+    await enInicio(page);
+    const pasos = await demo.journal(CLAVE);
+    expect(pasos).toHaveLength(2);
+    expect(pasos[1].fields).toContainEqual(['BaseDatos', 'zov_qro_padres']);
+  });
+
   test('an empty password is sent as it is', async ({ page, demo }) => {
     await seedStore(page, { usuario: 'A2023001', base_datos: 'zov_qro', perfil: 'ALUMNOS' });
     await abre(page);

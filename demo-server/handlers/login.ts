@@ -35,7 +35,9 @@ export const login: Area = () => ({
     const u = fixture<Usuarios>('usuarios.json');
     const c = cuentaDe(req.get('usuario'));
     const idplantel = req.get('idplantel');
-    if (!c || c.contrasena !== req.get('contrasena') || c.baseDatos !== req.get('BaseDatos') || !atiende(c, idplantel)) {
+    // A parent who returns straight to this step sends the database the last step two gave.
+    const bases = [c?.baseDatos, c?.Perfil === 'PADRES' ? c.baseDatosPaso2 : undefined];
+    if (!c || c.contrasena !== req.get('contrasena') || !bases.includes(req.get('BaseDatos')) || !atiende(c, idplantel)) {
       return jsonLatin1({ Valido: '0' });
     }
     const reply: Record<string, unknown> = {
