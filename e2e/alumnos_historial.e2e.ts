@@ -146,6 +146,28 @@ test('kardex: grades in order of first appearance, rows shaded by situation', as
   await foto(page, 'kardex');
 });
 
+test('the swap buttons sit inset 1 %w inside a box 32 %w wide and 5 %h tall', async ({ page }) => {
+  const p = await abre(page, 'ALUMN112');
+  const [w, h] = await page.evaluate(() => [innerWidth, innerHeight]);
+  const medidas = async (l: Locator) => {
+    const caja = await l.locator('.zov-caja-cambio').boundingBox();
+    const boton = await l.locator('.zov-caja-cambio button').boundingBox();
+    return { caja, boton };
+  };
+  for (const pagina of ['KARDEX', 'HISTÓRICO']) {
+    const actual = arriba(page);
+    await expect(actual.getByRole('button', { name: pagina })).toBeVisible();
+    const { caja, boton } = await medidas(actual);
+    expect(caja!.width).toBeCloseTo(w * 0.32, 0);
+    expect(caja!.height).toBeCloseTo(h * 0.05, 0);
+    expect(boton!.width).toBeCloseTo(w * 0.3, 0);
+    expect(boton!.height).toBeCloseTo(h * 0.05 - w * 0.02, 0);
+    expect(boton!.x - caja!.x).toBeCloseTo(w * 0.01, 0);
+    await actual.getByRole('button', { name: pagina }).click();
+  }
+  await expect(p.locator('.zov-titulo')).toHaveText('HISTÓRICO');
+});
+
 test('history: the server message alone, even beside data; kardex shows its data over a message', async ({ page, demo }) => {
   await demo.fault({
     path: HISTORICO,

@@ -105,10 +105,10 @@ export function registraFallo(e: unknown): never {
   throw e;
 }
 
-/** The black button that swaps history and kardex. */
+/** The black button that swaps history and kardex, inset inside its 32 %w by 5 %h box. */
 export function BotonCambio({ texto, onClick, s }: { texto: string; onClick: () => void; s: Sizer }) {
   return (
-    <div style={{ padding: s.w(1), width: s.w(32), height: s.h(5), boxSizing: 'content-box' }}>
+    <div className="zov-caja-cambio" style={{ padding: s.w(1), width: s.w(32), height: s.h(5), boxSizing: 'border-box', flex: 'none' }}>
       <button
         type="button"
         className="zov-boton-cambio"
