@@ -80,3 +80,14 @@ if (existsSync(calificaciones)) {
   const m = (await import(calificaciones)) as { benchCalificaciones?: () => Promise<void> };
   if (m.benchCalificaciones) await m.benchCalificaciones();
 }
+
+// Each area's own figures, when it has a bench file.
+for (const [archivo, funcion] of [
+  ['bench/aviacion.ts', 'benchAviacion'],
+  ['bench/calendario.ts', 'benchCalendario'],
+] as const) {
+  const f = path.resolve(archivo);
+  if (!existsSync(f)) continue;
+  const m = (await import(f)) as Record<string, (() => Promise<void>) | undefined>;
+  await m[funcion]?.();
+}

@@ -201,7 +201,10 @@ test.describe('both steps', () => {
     await abre(page);
     await pasoUno(page, 'A2023001');
     await expect(page.getByLabel('CONTRASEÑA')).toBeVisible();
+    // Step one's writes land in the background, in call order: the campus is the last of them.
+    await expect.poll(async () => (await readStore(page)).plantelReportes).toBe('1');
     const antes = await readStore(page);
+    expect(antes).toMatchObject({ usuario: 'A2023001', perfil: 'ALUMNOS' });
     await pasoDos(page, 'mala');
     await expect(page.getByText('Contraseña Incorrecta')).toBeVisible();
     await expect(page.getByText('La contraseña ingresada no coincide con el usuario')).toBeVisible();

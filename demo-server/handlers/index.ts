@@ -10,6 +10,11 @@ import { maestrosCalificaciones } from './maestros_calificaciones';
 import { maestrosListas } from './maestros_listas';
 import { maestrosDatos } from './maestros_datos';
 import { maestrosHorario } from './maestros_horario';
+import { cuenta } from './cuenta';
+import { fiscales } from './fiscales';
+import { facturas } from './facturas';
+import { aviacion } from './aviacion';
+import { calendario } from './calendario';
 
 export const areas: Area[] = [
   login,
@@ -22,4 +27,9 @@ export const areas: Area[] = [
   maestrosListas,
   maestrosDatos,
   maestrosHorario,
+  cuenta,
+  fiscales,
+  facturas,
+  aviacion,
+  calendario,
 ];

@@ -77,9 +77,31 @@ export function setUrlOpener(o: UrlOpener): UrlOpener {
   return prev;
 }
 
+/**
+ * One query value percent-encoded on its own: only letters, digits and
+ * - _ . ~ stay (a blank is %20, a "+" is %2B). encodeURIComponent keeps ! ' ( ) *.
+ */
+export function codificaValor(v: string): string {
+  let out = '';
+  for (const c of v) {
+    try {
+      out += encodeURIComponent(c).replace(/[!'()*]/g, (x) => '%' + x.charCodeAt(0).toString(16).toUpperCase());
+    } catch {
+      // a lone surrogate has no UTF-8 form
+      out += '%EF%BF%BD';
+    }
+  }
+  return out;
+}
+
+/** "k=v&..." with every key and value encoded on its own; duplicate keys kept in order. */
+export function consultaCodificada(query: readonly (readonly [string, string])[]): string {
+  return query.map(([k, v]) => `${codificaValor(k)}=${codificaValor(v)}`).join('&');
+}
+
 /** Builds "base + path?k=v&..." with every value encoded; duplicate keys kept in order. */
 export function construyeUrl(base: string, path: string, query: readonly (readonly [string, string])[] = []): string {
-  const q = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+  const q = consultaCodificada(query);
   return base + path + (q === '' ? '' : '?' + q);
 }
 
@@ -95,5 +117,37 @@ export function unePath(base: string, path: string): string | null {
   }
   const b = new URL(base);
   if (u.origin !== b.origin) return null;
+  return u.toString();
+}
+
+/**
+ * A server-supplied path (file names and folders as the server wrote them)
+ * joined under an http(s) base as encoded segments, so a blank, "#", "?" or
+ * an apostrophe stays part of a name and "//host" is just a folder. A "." or
+ * ".." segment, which would climb out after normalisation, gives null; so
+ * does a result outside `dentroDe` (a folder under the base, e.g. "Avisos/").
+ */
+export function uneSegmentos(base: string, path: string, dentroDe = ''): string | null {
+  let b: URL;
+  try {
+    b = new URL(base);
+  } catch {
+    return null;
+  }
+  if (b.protocol !== 'http:' && b.protocol !== 'https:') return null;
+  const segmentos = path.split(/[/\\]/);
+  while (segmentos.length > 0 && segmentos[0] === '') segmentos.shift();
+  if (segmentos.length === 0) return null;
+  // "%2e%2e" is ".." to a URL parser too
+  if (segmentos.some((s) => /^(\.|%2e){1,2}$/i.test(s))) return null;
+  const raiz = b.toString().endsWith('/') ? b.toString() : b.toString() + '/';
+  const url = raiz + segmentos.map(codificaValor).join('/');
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return null;
+  }
+  if (u.origin !== b.origin || !u.toString().startsWith(raiz + dentroDe)) return null;
   return u.toString();
 }

@@ -1,0 +1,4 @@
+// Tax data and the address catalogue.
+import type { Area } from '../tipos';
+
+export const fiscales: Area = () => ({});
