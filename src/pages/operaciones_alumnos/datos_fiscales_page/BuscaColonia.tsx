@@ -160,7 +160,7 @@ function HojaColonias({
               type="button"
               role="listitem"
               className="zov-colonia"
-              style={{ fontSize: letra, minHeight: s.h(6.5), padding: `0 ${s.w(4)}px`, gap: s.w(6) }}
+              style={{ fontSize: letra, minHeight: s.h(segun(s, 6.5, 5)), padding: `0 ${s.w(4)}px`, gap: s.w(segun(s, 6, 3)) }}
               onClick={() => {
                 onElegir(descripcion);
                 cerrar();
