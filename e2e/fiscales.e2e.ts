@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStore, abrirRuta, esperaApp, screenshot, fieldsOf, SEMILLA_ALUMNO, type Demo } from './fixtures';
+import { test, expect, seedStore, abrirRuta, esperaApp, screenshot as foto, fieldsOf, SEMILLA_ALUMNO, type Demo } from './fixtures';
 
 const INFO = 'zov/velkanportal/consultas/informacion_usuario.asp';
 const OPS = 'zov/velkanportal/consultas/operaciones_alumnos/';
@@ -21,6 +21,20 @@ async function abre(page: Page, demo: Demo, matricula = 'A2023001'): Promise<voi
   await esperaApp(page);
   await expect.poll(async () => (await demo.journal(INFO)).length).toBe(1);
   await abrirRuta(page, 'ALUMN091');
+}
+
+/** A screenshot once the sheet and the fields have stopped moving (spinners aside). */
+async function screenshot(page: Page, name: string): Promise<void> {
+  if (!process.env.SCREENSHOTS) return;
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await foto(page, name);
+}
+
+/** Lets a reply that has come reach the app's handlers and the screen. */
+function pausa(page: Page): Promise<unknown> {
+  return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100))));
 }
 
 const forma = (page: Page) => page.locator('.zov-fiscales');
@@ -344,8 +358,7 @@ test.describe('tax-data form', () => {
       await page.getByRole('button', { name: 'Atrás' }).click();
       await expect(page.locator('.zov-page[data-route="ALUMN091"]')).toHaveCount(0);
       await respuesta;
-      // Let the reply reach the app's handlers before looking.
-      await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
+      await pausa(page);
       await expect(page.locator('.zov-page')).toHaveCount(1);
       await expect(page.locator('.zov-page[data-route="homePage"]')).toBeVisible();
       await expect(snack(page)).toHaveCount(0);
@@ -390,11 +403,23 @@ test.describe('tax-data form', () => {
 });
 
 test.describe('catalogue sheet', () => {
-  test('spinner until the first search answers, then the opening rows; a chosen row goes whole into "Colonia"', async ({ page, demo }) => {
-    await demo.fault({ path: BUSQUEDA, delayMs: 1500, times: 1 });
+  test('a spinner while the first search is out, whatever later searches find', async ({ page, demo }) => {
+    // Both opening searches (the form's "" and the holder's) never answer.
+    await demo.fault({ path: BUSQUEDA, hang: true, times: 2 });
     await abre(page, demo, SIN_DATOS);
     await boton(page, 'Buscar colonia').click();
     await expect(hoja(page).getByRole('progressbar').first()).toBeVisible();
+    const respuesta = page.waitForResponse((r) => r.url().endsWith(BUSQUEDA));
+    await hoja(page).getByLabel('Colonia', { exact: true }).fill('cen');
+    await respuesta;
+    await pausa(page);
+    await expect(hoja(page).getByRole('progressbar').first()).toBeVisible();
+    await expect(hoja(page).getByRole('listitem')).toHaveCount(0);
+  });
+
+  test('the opening rows; a chosen row goes whole into "Colonia"; reopened, the last text and rows', async ({ page, demo }) => {
+    await abre(page, demo, SIN_DATOS);
+    await boton(page, 'Buscar colonia').click();
     await expect(hoja(page).getByRole('listitem').first()).toHaveText('CENTRO');
     // Both leave together at the start; their arrival order is the network's.
     const busquedas = (await demo.journal(BUSQUEDA)).sort((a, b) => a.fields[1][1].localeCompare(b.fields[1][1]));
@@ -431,13 +456,17 @@ test.describe('catalogue sheet', () => {
   });
 
   test('a failed first search shows its text for as long as the form is open', async ({ page, demo }) => {
-    await demo.fault({ path: BUSQUEDA, status: 500, body: 'error', times: 1 });
+    // Both opening searches fail; the later ones find rows.
+    await demo.fault({ path: BUSQUEDA, status: 500, body: 'error', times: 2 });
     await abre(page, demo, SIN_DATOS);
     await boton(page, 'Buscar colonia').click();
     await expect(hoja(page).getByText('Error en la busqueda', { exact: true })).toBeVisible();
+    const respuesta = page.waitForResponse((r) => r.url().endsWith(BUSQUEDA) && r.status() === 200);
     await hoja(page).getByLabel('Colonia', { exact: true }).fill('cen');
-    await expect.poll(async () => (await demo.journal(BUSQUEDA)).length).toBe(3);
+    await respuesta;
+    await pausa(page);
     await expect(hoja(page).getByText('Error en la busqueda', { exact: true })).toBeVisible();
+    await expect(hoja(page).getByRole('listitem')).toHaveCount(0);
   });
 
   test('adding a name the catalogue has is refused: nothing shows, nothing changes', async ({ page, demo }) => {
