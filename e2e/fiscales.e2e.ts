@@ -313,9 +313,13 @@ test.describe('tax-data form', () => {
   test('delete: one request, the green text, and the form closes', async ({ page, demo }) => {
     await abre(page, demo, COMPLETO);
     await demo.fault({ path: ELIMINA, delayMs: 400, times: 1 });
+    await expect(boton(page, 'ELIMINAR')).toBeVisible();
+    const cargas = (await demo.journal(CARGA)).length;
     await boton(page, 'ELIMINAR').dblclick();
     await mensaje(page, 'Se elimino la información.', VERDE);
     await expect(page.locator('.zov-page[data-route="ALUMN091"]')).toHaveCount(0);
+    // the reload after the write went out before the form closed
+    await expect.poll(async () => (await demo.journal(CARGA)).length).toBe(cargas + 1);
     await expect(page.locator('.zov-page')).toHaveCount(1);
     const e = await demo.journal(ELIMINA);
     expect(e).toHaveLength(1);

@@ -197,8 +197,11 @@ export function DatosFiscales() {
   /** Closes this page when it is the one on top; otherwise shows what the server now holds. */
   function cierra(): void {
     const tope = nav.entries[nav.entries.length - 1];
-    if (nav.canPop() && (pagina === null || tope?.key === pagina.entry.key)) nav.pop();
-    else recargaDatosFiscales();
+    if (nav.canPop() && (pagina === null || tope?.key === pagina.entry.key)) {
+      // The reload still goes out, as after any write; its reply finds no page and is dropped.
+      new ConsultaJsons().jsonFromDataBaseMap(consultaCarga(usuario())).catch((e: unknown) => log(String(e)));
+      nav.pop();
+    } else recargaDatosFiscales();
   }
 
   const formulario = (): Formulario => ({
