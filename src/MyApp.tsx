@@ -104,6 +104,12 @@ export function MyApp() {
     registroZov().abrir = (name: string, arg?: unknown) => {
       void nav.pushNamed(name, arg);
     };
+    // The booking page has no route (the balances page builds it in place):
+    // tests open it with its two values.
+    registroZov().abrirReservar = (horasDisponibles: number, tipoHora: string) =>
+      void Promise.all([import('./pages/operaciones_alumnos/reservacion/reservar/ReservarPage'), cargaIonic()]).then(
+        ([m]) => nav.push(createElement(m.ReservarPage, { horasDisponibles, tipoHora })),
+      );
   }, [nav]);
 
   // <ion-app> is defined when Ionic arrives and upgrades in place.
