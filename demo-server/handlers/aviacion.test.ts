@@ -69,7 +69,7 @@ describe('demo flight store, student side', () => {
     const at = (hora: string, dia: string) => filas.find((f) => f.hora_inicio === hora)![dia];
     // past free slots are closed; own bookings in the past still show
     expect(at('0700', 'Lunes 9|9/3/2026')).toBe('0');
-    expect(at('0900', 'Martes 10|10/3/2026')).toBe('2|3/10/2026|0900|1000|Visual|5001| MARÍA FERNANDA LÓPEZ GARCÍA |A2023001  |1');
+    expect(at('0900', 'Martes 10|10/3/2026')).toBe('2|3/10/2026|0900|1000|Visual|5001| MARÍA FERNANDA LÓPEZ GARCÍA |A2023001  |0');
     expect(at('0700', 'Miércoles 11|11/3/2026')).toBe('1|3/11/2026|0700|0800|||||0');
     expect(at('1300', 'Miércoles 11|11/3/2026')).toBe('3|3/11/2026|1300|1400');
     // tomorrow's booking fines, the day after's doesn't

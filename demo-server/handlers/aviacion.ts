@@ -138,9 +138,9 @@ export class TiendaAviacion {
     return this.hoy;
   }
 
-  /** Cancelling a booking of today or tomorrow generates a fine. */
+  /** Cancelling a booking of today or tomorrow generates a fine (a flown one can't be cancelled). */
   generaMulta(r: Reserva): boolean {
-    return r.dia <= sumaDias(this.hoyDia, 1);
+    return r.dia >= this.hoyDia && r.dia <= sumaDias(this.hoyDia, 1);
   }
 
   nombreAlumno(matricula: string): string {
