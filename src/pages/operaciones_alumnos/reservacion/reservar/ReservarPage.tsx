@@ -1,6 +1,6 @@
 // The student's booking page for one hour type: an aircraft or simulator, a
 // week of its slots, and a counter of the hours still free to book.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useConsulta } from '../../../../hooks/useConsulta';
 import { Consulta, urlServicio } from '../../../../model/Consulta';
 import { ACENTO, argb } from '../../../../platform/color';
@@ -15,7 +15,7 @@ import { mostrarSnack } from '../../../../widgets/SnackBar';
 import { Elegidor } from '../../horario/Elegidor';
 import { mostrarAlerta } from '../semana/Dialogo';
 import { AreaSemana, BarraSemana, BotonCelda, DescripcionSlot, TablaSemana, usePosicionesTabla, type CeldaSemana } from '../semana/SemanaGrid';
-import { COLORES_SEMANA, estadoCelda, fechaSolicitud, filasDisponibilidad, textoCampos } from '../semana/semana';
+import { COLORES_SEMANA, estadoCelda, fechaSolicitud, textoCampos } from '../semana/semana';
 import { useSemana } from '../semana/useSemana';
 import {
   _colorDisponible,
@@ -275,10 +275,18 @@ export function ReservarPage(props: ReservarPageProps) {
     );
   };
 
-  const matricula = info.matriculaInfo;
-  const celda = (c: CeldaSemana) =>
-    c.estado === 0 ? null : <BotonCelda key={c.columna} nombre={c.nombre} onClick={() => _reservarOcancelar(c.campos)} />;
-  const colorCelda = (c: CeldaSemana) => _colorDisponible(c.estado, c.estado === 2 ? (c.campos[7] ?? '') : '', matricula);
+  // Stable cell builders, so the table is drawn again only for a new reply.
+  const toque = useRef(_reservarOcancelar);
+  toque.current = _reservarOcancelar;
+  const celda = useCallback(
+    (c: CeldaSemana) =>
+      c.estado === 0 ? null : <BotonCelda key={c.columna} nombre={c.nombre} onClick={() => toque.current(c.campos)} />,
+    [],
+  );
+  const colorCelda = useCallback(
+    (c: CeldaSemana) => _colorDisponible(c.estado, c.estado === 2 ? (c.campos[7] ?? '') : '', info.matriculaInfo),
+    [],
+  );
 
   const _muestraReserVar = () => (
     <AreaSemana
@@ -303,7 +311,7 @@ export function ReservarPage(props: ReservarPageProps) {
     >
       {(d) => (
         <TablaSemana
-          filas={filasDisponibilidad(d.reply)}
+          disponibilidad={d.reply}
           altoCaja={62}
           fondoHoy={COLORES_SEMANA.negro}
           colorCelda={colorCelda}

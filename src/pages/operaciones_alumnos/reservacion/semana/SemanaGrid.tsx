@@ -1,8 +1,7 @@
 // The weekly slot grid of the booking and the instructor pages: the week bar,
 // the table with its sticky titles, the grid area's three states and the slot
 // description of the "¿Reservar?" dialogs. Each page brings its cells.
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { memo, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { arrowBack, arrowForward, calendar } from 'ionicons/icons';
 import type { Resultado } from '../../../../hooks/useConsulta';
 import { argb } from '../../../../platform/color';
@@ -20,6 +19,7 @@ import {
   estadoCelda,
   etiquetaSemana,
   fechaDialogo,
+  filasDisponibilidad,
   tituloColumna,
 } from './semana';
 import type { Disponibilidad } from './useSemana';
@@ -76,10 +76,20 @@ export function BarraSemana({
   );
 }
 
+/** The drawing inside one of the icon set's bundled SVG addresses. */
+function trazoDe(icono: string): string {
+  const svg = decodeURIComponent(icono.slice(icono.indexOf(',') + 1));
+  return svg.slice(svg.indexOf('>') + 1, svg.lastIndexOf('</svg>'));
+}
+
+// Drawn in place rather than as icon elements, which fetch and check their
+// picture when they first show: the bar shows at once with the grid.
+const TRAZOS = new Map([arrowBack, calendar, arrowForward].map((i) => [i, { __html: trazoDe(i) }]));
+
 function BotonIcono({ icono, etiqueta, onClick }: { icono: string; etiqueta: string; onClick: () => void }) {
   return (
     <button type="button" className="zov-semana-icono" aria-label={etiqueta} onClick={onClick}>
-      <IonIcon icon={icono} aria-hidden="true" style={{ fontSize: 24 }} />
+      <svg viewBox="0 0 512 512" width={24} height={24} aria-hidden="true" dangerouslySetInnerHTML={TRAZOS.get(icono)} />
     </button>
   );
 }
@@ -113,23 +123,28 @@ export function BotonCelda({
 }
 
 export interface TablaSemanaProps {
-  filas: readonly JsonObject[];
+  /** the availability reply: its "disponibilidad" rows */
+  disponibilidad: JsonObject;
   /** the box's height, in % of the screen height */
   altoCaja: number;
   /** the background of today's column title (its text is white) */
   fondoHoy: number;
   colorCelda: (c: CeldaSemana) => number;
-  /** what a body cell holds: nothing, or the page's button */
+  /** what a body cell holds: nothing, or the page's button; keep it stable, the table redraws when it changes */
   celda: (c: CeldaSemana) => ReactNode;
   posiciones: PosicionesTabla;
   /** where a table built anew starts */
   inicio?: Desplazamiento;
 }
 
-/** The week's table: the legend "Horario", a title per day column, a time range per row. */
-export function TablaSemana(p: TablaSemanaProps) {
+/**
+ * The week's table: the legend "Horario", a title per day column, a time range
+ * per row. It is drawn again only when its reply or its settings change, not
+ * on every draw of its page.
+ */
+export const TablaSemana = memo(function TablaSemana(p: TablaSemanaProps) {
   const s = useSizer();
-  const { filas } = p;
+  const filas = useMemo(() => filasDisponibilidad(p.disponibilidad), [p.disponibilidad]);
   const columnas = useMemo(() => _obtenColumnas(filas), [filas]);
   // Today is taken once for each table built.
   const hoy = new Date();
@@ -190,7 +205,7 @@ export function TablaSemana(p: TablaSemanaProps) {
       />
     </div>
   );
-}
+});
 
 /**
  * The grid area: a spinner before the first outcome, the error text after a
