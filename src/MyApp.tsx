@@ -106,10 +106,8 @@ export function MyApp() {
     };
     // The booking page has no route (the balances page builds it in place):
     // tests open it with its two values.
-    registroZov().abrirReservar = (horasDisponibles: number, tipoHora: string) =>
-      void Promise.all([import('./pages/operaciones_alumnos/reservacion/reservar/ReservarPage'), cargaIonic()]).then(
-        ([m]) => nav.push(createElement(m.ReservarPage, { horasDisponibles, tipoHora })),
-      );
+    registroZov().abrirReservar = (horas: number, tipo: string) =>
+      void import('./pages/operaciones_alumnos/reservacion/reservar/ReservarPage').then((m) => m.abreReservarPage(nav, horas, tipo));
   }, [nav]);
 
   // <ion-app> is defined when Ionic arrives and upgrades in place.
