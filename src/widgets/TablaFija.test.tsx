@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { rangoVisible, TablaFija } from './TablaFija';
+import { PosicionesTabla, rangoVisible, TablaFija } from './TablaFija';
 
 describe('rangoVisible', () => {
   const diez = Array<number>(10).fill(50);
@@ -62,5 +62,41 @@ describe('TablaFija', () => {
     // an opaque fill stays as given
     const opaca = render(<TablaFija {...props} filas={filas.slice(0, 1)} columnaFija fondoFila={() => 'rgba(1, 2, 3, 1)'} />);
     expect((opaca.container.querySelector('[role="cell"]') as HTMLElement).style.background).toBe('rgb(1, 2, 3)');
+  });
+});
+
+describe('the four scroll positions', () => {
+  const props = { encabezado: ['A', 'B'], filas: [['a', 'b']], anchos: [100, 50], altoEncabezado: 50, altoFila: 50 };
+
+  it('follow the table, move it, start where asked and keep their offsets when it goes', () => {
+    const pos = new PosicionesTabla();
+    const { getByRole, unmount } = render(<TablaFija {...props} posiciones={pos} inicio={{ x: 30, y: 70 }} />);
+    const el = getByRole('table');
+    // the title row scrolls sideways with the body, the title column up and down with it
+    expect([pos.horizontalCuerpo.offset, pos.horizontalTitulo.offset]).toEqual([30, 30]);
+    expect([pos.verticalCuerpo.offset, pos.verticalTitulo.offset]).toEqual([70, 70]);
+    el.scrollLeft = 12;
+    el.scrollTop = 40;
+    expect([pos.horizontalTitulo.offset, pos.verticalTitulo.offset]).toEqual([12, 40]);
+    pos.verticalTitulo.jumpTo(5);
+    pos.horizontalCuerpo.jumpTo(0);
+    expect([el.scrollLeft, el.scrollTop]).toEqual([0, 5]);
+    expect(pos.verticalCuerpo.offset).toBe(5);
+    unmount();
+    expect([pos.horizontalCuerpo.offset, pos.verticalCuerpo.offset]).toEqual([0, 5]);
+  });
+
+  it('a table built anew takes them over; once released nothing attaches or moves', () => {
+    const pos = new PosicionesTabla();
+    const uno = render(<TablaFija {...props} posiciones={pos} />);
+    uno.unmount();
+    const dos = render(<TablaFija {...props} posiciones={pos} inicio={{ x: 0, y: 9 }} />);
+    expect(pos.verticalTitulo.offset).toBe(9);
+    pos.dispose();
+    const el = dos.getByRole('table');
+    pos.verticalTitulo.jumpTo(30);
+    expect(el.scrollTop).toBe(9);
+    el.scrollTop = 20;
+    expect(pos.verticalTitulo.offset).toBe(9);
   });
 });

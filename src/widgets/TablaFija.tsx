@@ -7,6 +7,78 @@ export interface Desplazamiento {
   y: number;
 }
 
+/**
+ * One of a table's four scroll positions. The title row and the body share
+ * the horizontal offset, the title column and the body the vertical one, so
+ * the two positions of an axis always read alike.
+ */
+export class PosicionScroll {
+  constructor(
+    private readonly tabla: PosicionesTabla,
+    private readonly eje: 'x' | 'y',
+  ) {}
+
+  /** The offset in px; the last one seen while no table is attached. */
+  get offset(): number {
+    return this.tabla.actual()[this.eje];
+  }
+
+  /** Scrolls the attached table there (both positions of this axis move). */
+  jumpTo(v: number): void {
+    this.tabla.mueve(this.eje, v);
+  }
+}
+
+/**
+ * The four scroll positions a page keeps for its table (vertical title,
+ * vertical body, horizontal body, horizontal title). Made with the page,
+ * handed to every table it builds, released when the page closes.
+ */
+export class PosicionesTabla {
+  readonly verticalTitulo = new PosicionScroll(this, 'y');
+  readonly verticalCuerpo = new PosicionScroll(this, 'y');
+  readonly horizontalCuerpo = new PosicionScroll(this, 'x');
+  readonly horizontalTitulo = new PosicionScroll(this, 'x');
+  private el: HTMLElement | null = null;
+  private ultimo: Desplazamiento = { x: 0, y: 0 };
+  private suelto = false;
+
+  /** Current offsets of the attached table, else the last ones seen. */
+  actual(): Desplazamiento {
+    if (this.el) this.ultimo = { x: this.el.scrollLeft, y: this.el.scrollTop };
+    return { ...this.ultimo };
+  }
+
+  mueve(eje: 'x' | 'y', v: number): void {
+    if (this.suelto) return;
+    this.ultimo = { ...this.actual(), [eje]: v };
+    if (!this.el) return;
+    if (eje === 'x') this.el.scrollLeft = v;
+    else this.el.scrollTop = v;
+  }
+
+  /** Called by the table it is handed to. */
+  adjunta(el: HTMLElement): void {
+    if (this.suelto) return;
+    this.el = el;
+    this.ultimo = { x: el.scrollLeft, y: el.scrollTop };
+  }
+
+  /** Called by the table when it goes; keeps its last offsets. */
+  suelta(el: HTMLElement): void {
+    if (this.el !== el) return;
+    this.actual();
+    this.el = null;
+  }
+
+  /** The page has closed: nothing attaches or moves any more. */
+  dispose(): void {
+    this.actual();
+    this.el = null;
+    this.suelto = true;
+  }
+}
+
 export interface TablaFijaProps {
   /** header row cells, one per column */
   encabezado: ReactNode[];
@@ -31,8 +103,10 @@ export interface TablaFijaProps {
   lineaEncabezado?: string;
   /** line right of the sticky column */
   lineaColumna?: string;
-  /** starting scroll offsets */
+  /** starting horizontal and vertical offsets, applied when the table is built */
   inicio?: Desplazamiento;
+  /** the page's four scroll positions, kept in step with this table while it is shown */
+  posiciones?: PosicionesTabla;
   onScroll?: (d: Desplazamiento) => void;
   alto?: number | string;
   ancho?: number | string;
@@ -97,6 +171,14 @@ export function TablaFija(p: TablaFijaProps) {
     // only at mount: later offsets come from the user
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const posiciones = p.posiciones;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !posiciones) return;
+    posiciones.adjunta(el);
+    return () => posiciones.suelta(el);
+  }, [posiciones]);
 
   useEffect(() => {
     const el = ref.current;

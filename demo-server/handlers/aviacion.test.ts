@@ -1,0 +1,122 @@
+// @vitest-environment node
+import { request } from 'node:http';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { DemoServer } from '../server';
+import { fijaHoyDemo } from '../tipos';
+
+function post(port: number, p: string, campos: Record<string, string>): Promise<Record<string, unknown>> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port, method: 'POST', path: '/zov/velkanportal/' + p, headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('latin1')) as Record<string, unknown>));
+      },
+    );
+    req.on('error', reject);
+    req.end(new URLSearchParams(campos).toString());
+  });
+}
+
+let server: DemoServer;
+let port: number;
+beforeAll(async () => {
+  server = new DemoServer(mkdtempSync(path.join(tmpdir(), 'zov-dist-')));
+  port = await server.listen(0);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  // a Wednesday: this week's Monday is 9 March 2026
+  fijaHoyDemo('2026-03-11');
+});
+
+const DISP = 'consultas/operaciones_alumnos/disponibilidad_reservacion_aviacion.asp';
+const semana = (avionSel: string, fecha = '2026-03-09 00:00:00.000') =>
+  post(port, DISP, { BaseDatos: 'zov_qro', tipo_hora: '2', fecha, avionSel, matricula: 'A2023001' }).then(
+    (r) => r.disponibilidad as Record<string, string>[],
+  );
+const reservar = (id: string, fecha: string, hora: string, tipo = '2', matricula = 'A2023001') =>
+  post(port, 'altas/alta_reservacion.asp', {
+    BaseDatos: 'zov_qro', id, matricula, fecha, hora_inicio: hora, hora_fin: '', situacion: '1', tipo_hora: tipo, usuario: matricula,
+  });
+const cancelar = (id: string, fecha: string, hora: string, matricula = 'A2023001  ') =>
+  post(port, 'bajas/cancela_reservacion.asp', {
+    BaseDatos: 'zov_qro', id, matricula, fecha, hora_inicio: hora, hora_fin: '', situacion: '1', tipo_hora: '2', nivel: '6',
+  });
+
+describe('demo flight store, student side', () => {
+  it('lists the aircraft of an hour type, ids as text', async () => {
+    const r = await post(port, 'consultas/operaciones_alumnos/aviacion_combo.asp', { BaseDatos: 'zov_qro', tipo_hora: '2' });
+    expect(r.cboAvionSimu).toEqual([
+      { id: '201', modelo: 'CESSNA 172 XB-ZOV' },
+      { id: '202', modelo: 'CESSNA 152 XB-VLK' },
+    ]);
+    const otro = await post(port, 'consultas/operaciones_alumnos/aviacion_combo.asp', { BaseDatos: 'zov_qro', tipo_hora: '9' });
+    expect(otro.cboAvionSimu).toEqual([]);
+  });
+
+  it('lays a week out around today: 13 slots by 7 days with every kind of cell', async () => {
+    const filas = await semana('201');
+    expect(filas).toHaveLength(13);
+    expect(Object.keys(filas[0])).toEqual([
+      'hora_inicio', 'Lunes 9|9/3/2026', 'Martes 10|10/3/2026', 'Miércoles 11|11/3/2026', 'Jueves 12|12/3/2026',
+      'Viernes 13|13/3/2026', 'Sábado 14|14/3/2026', 'Domingo 15|15/3/2026', 'hora_fin',
+    ]);
+    const at = (hora: string, dia: string) => filas.find((f) => f.hora_inicio === hora)![dia];
+    // past free slots are closed; own bookings in the past still show
+    expect(at('0700', 'Lunes 9|9/3/2026')).toBe('0');
+    expect(at('0900', 'Martes 10|10/3/2026')).toBe('2|3/10/2026|0900|1000|Visual|5001| MARÍA FERNANDA LÓPEZ GARCÍA |A2023001  |0');
+    expect(at('0700', 'Miércoles 11|11/3/2026')).toBe('1|3/11/2026|0700|0800|||||0');
+    expect(at('1300', 'Miércoles 11|11/3/2026')).toBe('3|3/11/2026|1300|1400');
+    // tomorrow's booking fines, the day after's doesn't
+    expect(at('0800', 'Jueves 12|12/3/2026')).toMatch(/^2\|3\/12\/2026\|0800\|0900\|.*\|A2023001 {2}\|1$/);
+    expect(at('1000', 'Viernes 13|13/3/2026')).toMatch(/\|A2023001 {2}\|0$/);
+    expect(at('1000', 'Jueves 12|12/3/2026')).toMatch(/\|A2023002 {2}\|1$/);
+    expect(at('1900', 'Domingo 15|15/3/2026')).toBe('0');
+    expect(filas[12].hora_fin).toBe('2000');
+    // any other week has data too
+    expect((await semana('201', '2026-04-27 00:00:00.000')).some((f) => Object.values(f).some((v) => v.startsWith('1|')))).toBe(true);
+  });
+
+  it('answers an empty week for no aircraft or a malformed week text', async () => {
+    expect(await semana('')).toEqual([]);
+    expect(await semana('201', '2026-3-9')).toEqual([]);
+  });
+
+  it('books a free slot once; refuses overlaps, closed slots, past days, used-up hours and pending fines', async () => {
+    expect(await reservar('201', '2026-3-13', '0700')).toEqual({ MensajeBD: '1', infoReservacion: [{ existe: '0' }] });
+    expect((await semana('201')).find((f) => f.hora_inicio === '0700')!['Viernes 13|13/3/2026']).toMatch(/^2\|.*\|A2023001 {2}\|0$/);
+    // taken now, by this student or another
+    expect(await reservar('201', '2026-3-13', '0700', '2', 'A2023002')).toEqual({ MensajeBD: '1', infoReservacion: [{ existe: '1' }] });
+    // the student already flies at that hour in the other aircraft
+    expect(await reservar('202', '2026-3-13', '1000')).toEqual({ MensajeBD: '1', infoReservacion: [{ existe: '1' }] });
+    for (const [id, fecha, hora, tipo, m] of [
+      ['201', '2026-3-13', '1300', '2', 'A2023001'], // not published
+      ['201', '2026-3-10', '0700', '2', 'A2023001'], // past
+      ['201', '2026-3-13', '0800', '3', 'A2023001'], // no instrument hours left
+      ['201', '2026-3-13', '0800', '4', 'A2023001'], // no twin-engine hours bought
+      ['201', '2026-3-13', '0800', '2', 'A2023003'], // a fine is pending
+      ['201', '2026-3-32', '0800', '2', 'A2023001'],
+    ]) {
+      expect(await reservar(id, fecha, hora, tipo, m), `${fecha} ${hora} ${tipo} ${m}`).toEqual({ MensajeBD: '0', infoReservacion: [{ existe: '0' }] });
+    }
+  });
+
+  it('cancels the student own bookings by aircraft or booking id; one of tomorrow leaves a fine', async () => {
+    // someone else's, or not there
+    expect(await cancelar('201', '2026-3-12', '1000')).toEqual({ MensajeBD: '0' });
+    expect(await cancelar('201', '2026-3-12', '0700')).toEqual({ MensajeBD: '0' });
+    // already flown
+    expect(await cancelar('201', '2026-3-10', '0900')).toEqual({ MensajeBD: '0' });
+    expect(await cancelar('5003', '2026-3-13', '1000')).toEqual({ MensajeBD: '1' });
+    expect(await reservar('201', '2026-3-13', '0700')).toEqual({ MensajeBD: '1', infoReservacion: [{ existe: '0' }] });
+    expect(await cancelar('201', '2026-03-12', '0800')).toEqual({ MensajeBD: '1' });
+    expect((await semana('201')).find((f) => f.hora_inicio === '0800')!['Jueves 12|12/3/2026']).toBe('1|3/12/2026|0800|0900|||||0');
+    // the fine now refuses new bookings
+    expect((await reservar('201', '2026-3-13', '0900')).MensajeBD).toBe('0');
+  });
+});

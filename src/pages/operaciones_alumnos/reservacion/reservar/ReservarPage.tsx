@@ -1,0 +1,348 @@
+// The student's booking page for one hour type: an aircraft or simulator, a
+// week of its slots, and a counter of the hours still free to book.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useConsulta } from '../../../../hooks/useConsulta';
+import { Consulta, urlServicio } from '../../../../model/Consulta';
+import { ACENTO, argb } from '../../../../platform/color';
+import { enteroEstricto, textoDe } from '../../../../platform/datos';
+import type { JsonObject } from '../../../../platform/json';
+import { cargaIonic } from '../../../../platform/cargaIonic';
+import { log } from '../../../../platform/logger';
+import type { NavigatorStore } from '../../../../platform/navigator';
+import { segun, useSizer } from '../../../../platform/sizing';
+import { ConsultaJsons } from '../../../../providers/ConsultaJsons';
+import { SharedInfoUser } from '../../../../providers/SharedInfoUser';
+import { PaginaBase } from '../../../../widgets/PaginaBase';
+import { mostrarSnack } from '../../../../widgets/SnackBar';
+import { Elegidor } from '../../horario/Elegidor';
+import { mostrarAlerta } from '../semana/Dialogo';
+import { AreaSemana, BarraSemana, BotonCelda, DescripcionSlot, TablaSemana, usePosicionesTabla, type CeldaSemana } from '../semana/SemanaGrid';
+import { COLORES_SEMANA, estadoCelda, fechaSolicitud, textoCampos } from '../semana/semana';
+import { useSemana } from '../semana/useSemana';
+import {
+  _colorDisponible,
+  AVISOS_RESERVA,
+  avisoCancelacion,
+  camposAviones,
+  camposCancelar,
+  camposDisponibilidad,
+  camposReservar,
+  cancelada,
+  esPropia,
+  itemsAviones,
+  primerAvion,
+  resultadoReserva,
+  URL_AVIONES,
+  URL_CANCELAR,
+  URL_DISPONIBILIDAD,
+  URL_RESERVAR,
+  type Aviso,
+  type Slot,
+} from './reservar';
+import '../semana/semana.css';
+
+const info = SharedInfoUser();
+
+function pide(campos: [string, string][], url: string): Promise<JsonObject> {
+  return new ConsultaJsons().jsonFromDataBaseMap(new Consulta(campos, urlServicio(url)));
+}
+
+function avisa(a: Aviso): void {
+  mostrarSnack({ texto: a.texto, fondo: a.fondo, colorTexto: a.colorTexto, duracion: 4000 });
+}
+
+export interface ReservarPageProps {
+  /** the balance row's hours still free to book */
+  horasDisponibles: number;
+  /** the balance row's hour type code, sent as "tipo_hora" */
+  tipoHora: string;
+}
+
+/** Pushes the page built in place with its two values, once Ionic is set up (tests and the demo). */
+export async function abreReservarPage(nav: NavigatorStore, horasDisponibles: number, tipoHora: string): Promise<void> {
+  await cargaIonic();
+  await nav.push(<ReservarPage horasDisponibles={horasDisponibles} tipoHora={tipoHora} />);
+}
+
+export function ReservarPage(props: ReservarPageProps) {
+  const s = useSizer();
+  const { tipoHora } = props;
+  const [horasDisponibles, setHorasDisponibles] = useState(props.horasDisponibles);
+  const horas = useRef(props.horasDisponibles);
+  const posiciones = usePosicionesTabla();
+  const vivo = useRef(true);
+  // One write at a time: a second booking could overspend the last hour.
+  const escribiendo = useRef(false);
+
+  useEffect(() => {
+    vivo.current = true;
+    return () => {
+      vivo.current = false;
+    };
+  }, []);
+
+  const semana = useSemana((fecha, avion) =>
+    pide(camposDisponibilidad(info.baseDatos, tipoHora, fecha, avion, info.matriculaInfo), URL_DISPONIBILIDAD),
+  );
+
+  // The aircraft list, once per page. Its first aircraft is the default choice.
+  const _itemsAvionesF = useConsulta(async () => {
+    const reply = await pide(camposAviones(info.baseDatos, tipoHora), URL_AVIONES);
+    const primero = primerAvion(reply);
+    if (primero !== null && semana.valores().avionSel === '') semana.setAvionSel(primero);
+    return itemsAviones(reply);
+  }, []);
+
+  // The first grid waits for the list, so it is about the aircraft the chooser shows.
+  const primera = useRef(true);
+  const listaLista = _itemsAvionesF.resultado.estado !== 'esperando';
+  useEffect(() => {
+    if (!listaLista || !primera.current) return;
+    primera.current = false;
+    semana.recargaDisponibilidad();
+  }, [listaLista, semana]);
+
+  const resultado = semana.resultado;
+  useEffect(() => {
+    if (resultado.estado === 'fallo') log('Error ' + String(resultado.error));
+  }, [resultado]);
+
+  const cambiaHoras = (d: number) => {
+    horas.current += d;
+    setHorasDisponibles(horas.current);
+  };
+
+  async function _reservar(slot: Slot): Promise<void> {
+    if (escribiendo.current) return;
+    escribiendo.current = true;
+    try {
+      let reply: JsonObject;
+      try {
+        reply = await pide(camposReservar(info.baseDatos, slot, info.usuarioInfo), URL_RESERVAR);
+      } catch (e) {
+        log(String(e));
+        if (vivo.current) avisa(AVISOS_RESERVA.error);
+        return;
+      }
+      const lista = reply.get('infoReservacion');
+      log(Array.isArray(lista) ? textoDe(lista) : 'Error: infoReservacion no es una lista');
+      const salida = resultadoReserva(reply);
+      if (!vivo.current) return;
+      avisa(AVISOS_RESERVA[salida]);
+      if (salida === 'reservado') {
+        cambiaHoras(-1);
+        semana.recargaDisponibilidad();
+      }
+    } finally {
+      escribiendo.current = false;
+    }
+  }
+
+  async function _cancelar(slot: Slot, multa: boolean): Promise<void> {
+    if (escribiendo.current) return;
+    escribiendo.current = true;
+    try {
+      let hecha: boolean;
+      try {
+        hecha = cancelada(await pide(camposCancelar(info.baseDatos, slot, info.nivelInfo), URL_CANCELAR));
+      } catch (e) {
+        // A failed request is told like a refusal: nothing changed on the server's side we know of.
+        log(String(e));
+        hecha = false;
+      }
+      if (!vivo.current) return;
+      avisa(avisoCancelacion(hecha, multa));
+      if (hecha) {
+        cambiaHoras(1);
+        semana.recargaDisponibilidad();
+      }
+    } finally {
+      escribiendo.current = false;
+    }
+  }
+
+  function _muestraDialogoSinHoras(): void {
+    void mostrarAlerta({
+      titulo: 'Aviso',
+      contenido: 'Se han registrado el total de horas compradas.',
+      botones: [{ texto: 'Cerrar', elevado: true, onClick: (cerrar) => cerrar() }],
+    });
+  }
+
+  function _muestraAdvertenciaReservar(slot: Slot): void {
+    void mostrarAlerta({
+      titulo: '¿Reservar?',
+      contenido: <DescripcionSlot fecha={slot.fecha} inicio={slot.inicio} fin={slot.fin} />,
+      pleno: true,
+      botones: [
+        {
+          texto: 'Si',
+          elevado: true,
+          onClick: (cerrar) => {
+            void _reservar(slot);
+            cerrar();
+          },
+        },
+        { texto: 'No', elevado: true, onClick: (cerrar) => cerrar() },
+      ],
+    });
+  }
+
+  function _muestraAdvertenciaGeneraMulta(slot: Slot): void {
+    void mostrarAlerta({
+      titulo: 'Aviso',
+      contenido: 'Al cancelar la reservación se le generará una multa,¿Desea cancelar la reservación?',
+      botones: [
+        {
+          texto: 'Si',
+          elevado: true,
+          onClick: (cerrar) => {
+            void _cancelar(slot, true);
+            cerrar();
+          },
+        },
+        { texto: 'No', elevado: true, onClick: (cerrar) => cerrar() },
+      ],
+    });
+  }
+
+  function _reservarOcancelar(campos: string[]): void {
+    // Taps count only on the grid of the week and aircraft chosen, and not while a write is out.
+    if (!semana.aceptaToques() || escribiendo.current) return;
+    const estado = estadoCelda(campos);
+    log(textoCampos(campos));
+    if (estado !== 1 && estado !== 2) return;
+    const fecha = fechaSolicitud(campos[1]);
+    const inicio = campos[2];
+    const fin = campos[3];
+    if (fecha === null || inicio === undefined || fin === undefined) return;
+    const { avionSel } = semana.valores();
+    const matricula = info.matriculaInfo;
+    if (estado === 1) {
+      if (horas.current <= 0) _muestraDialogoSinHoras();
+      else _muestraAdvertenciaReservar({ id: avionSel, matricula, fecha, inicio, fin, tipoHora });
+      log(textoCampos(campos));
+      log('Reservar');
+      return;
+    }
+    log(avionSel);
+    const titular = campos[7];
+    // Another student's booking: nothing to do here.
+    if (titular === undefined || !esPropia(titular, matricula)) return;
+    const multa = enteroEstricto(campos[8]?.trim());
+    if (multa === null) return;
+    const slot: Slot = { id: avionSel, matricula: titular, fecha, inicio, fin, tipoHora };
+    if (multa === 1) _muestraAdvertenciaGeneraMulta(slot);
+    else void _cancelar(slot, false);
+  }
+
+  const letra = s.sp * segun(s, 11, 5.5);
+
+  const _muetraHoras = () => (
+    <div className="zov-reservar-horas" style={{ height: s.h(6) }}>
+      <b style={{ fontSize: letra }}>Horas</b>
+      <span style={{ width: s.w(1), flex: 'none' }} />
+      <span
+        className="zov-reservar-contador"
+        aria-label="Horas disponibles"
+        style={{ width: s.h(3.5), height: s.h(3.5), background: argb(ACENTO), fontSize: letra }}
+      >
+        {String(horasDisponibles)}
+      </span>
+    </div>
+  );
+
+  const _muestraCboAviones = () => {
+    const r = _itemsAvionesF.resultado;
+    if (r.estado === 'esperando') return <div style={{ height: s.h(6) }} />;
+    if (r.estado === 'fallo')
+      return (
+        <div className="zov-reservar-error-aviones" style={{ height: s.h(6), fontSize: letra }}>
+          Error al consultar aviones y simuladores disponibles
+        </div>
+      );
+    const elegido = enteroEstricto(semana.avionSel);
+    return (
+      <>
+        <div className="zov-reservar-leyenda" style={{ height: s.h(2.5), fontSize: s.sp * segun(s, 11.5, 5.5) }}>
+          Selecciona Avión o Simulador
+        </div>
+        <div className="zov-reservar-elegidor" style={{ height: s.h(6) }}>
+          <Elegidor
+            etiqueta="Avión o simulador"
+            entradas={r.datos.map((a) => ({ texto: a.texto, valor: String(a.valor) }))}
+            valor={elegido === null ? '' : String(elegido)}
+            tamTexto={letra}
+            onElegir={(v) => {
+              semana.setAvionSel(v);
+              semana.recargaDisponibilidad();
+            }}
+          />
+        </div>
+      </>
+    );
+  };
+
+  // Stable cell builders, so the table is drawn again only for a new reply.
+  const toque = useRef(_reservarOcancelar);
+  toque.current = _reservarOcancelar;
+  const celda = useCallback(
+    (c: CeldaSemana) =>
+      c.estado === 0 ? null : <BotonCelda key={c.columna} nombre={c.nombre} onClick={() => toque.current(c.campos)} />,
+    [],
+  );
+  const colorCelda = useCallback(
+    (c: CeldaSemana) => _colorDisponible(c.estado, c.estado === 2 ? (c.campos[7] ?? '') : '', info.matriculaInfo),
+    [],
+  );
+
+  const _muestraReserVar = () => (
+    <AreaSemana
+      resultado={resultado}
+      barra={
+        <BarraSemana
+          fecha={semana.fecha}
+          onAnterior={() => {
+            semana.anterior();
+            semana.recargaDisponibilidad();
+          }}
+          onActual={() => {
+            semana.actual();
+            semana.recargaDisponibilidad();
+          }}
+          onSiguiente={() => {
+            semana.siguiente();
+            semana.recargaDisponibilidad();
+          }}
+        />
+      }
+    >
+      {(d) => (
+        <TablaSemana
+          disponibilidad={d.reply}
+          altoCaja={62}
+          fondoHoy={COLORES_SEMANA.negro}
+          colorCelda={colorCelda}
+          celda={celda}
+          posiciones={posiciones}
+        />
+      )}
+    </AreaSemana>
+  );
+
+  return (
+    <PaginaBase titulo="Reservar" tituloPlano scroll={false}>
+      <div className="zov-reservar">
+        <div className="zov-reservar-cabeza" style={{ height: s.h(15) }}>
+          <div style={{ padding: `0 ${s.w(2)}px` }}>
+            {_muetraHoras()}
+            {_muestraCboAviones()}
+          </div>
+          <div className="zov-reservar-linea" />
+        </div>
+        {_muestraReserVar()}
+      </div>
+    </PaginaBase>
+  );
+}
+

@@ -1,0 +1,128 @@
+// The week a grid page shows, its aircraft and its newest availability reply.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useConsulta, type Resultado } from '../../../../hooks/useConsulta';
+import type { JsonObject } from '../../../../platform/json';
+import { semanaAnterior, semanaDeHoy, semanaSiguiente } from './semana';
+
+/** An availability reply with the week and aircraft it was asked for. */
+export interface Disponibilidad {
+  fecha: string;
+  avion: string;
+  /** which reload asked for it */
+  n: number;
+  reply: JsonObject;
+}
+
+interface Solicitud {
+  fecha: string;
+  avion: string;
+  n: number;
+}
+
+export interface Semana {
+  /** the week text of the week shown */
+  fecha: string;
+  avionSel: string;
+  /** sets the week; the grid reloads only through recargaDisponibilidad */
+  setFecha(f: string): void;
+  setAvionSel(a: string): void;
+  /** asks for the grid of the current week and aircraft; the newest request wins */
+  recargaDisponibilidad(): void;
+  /** week bar moves: each sets the week and returns it */
+  anterior(): string;
+  actual(): string;
+  siguiente(): string;
+  resultado: Resultado<Disponibilidad>;
+  pendiente: boolean;
+  /**
+   * True only while the grid on screen is the reply to the newest request, for
+   * the week and aircraft now chosen, and nothing is being reloaded: cell
+   * taps are taken only then. Reads the latest values, not a render's.
+   */
+  aceptaToques(): boolean;
+  /** the week and aircraft of the current values, for a tap's request */
+  valores(): { fecha: string; avionSel: string };
+}
+
+/**
+ * `cargar` builds and sends the page's availability request for a week and
+ * aircraft. Nothing is asked for until the page first calls recargaDisponibilidad.
+ */
+export function useSemana(cargar: (fecha: string, avion: string) => Promise<JsonObject>): Semana {
+  const [fecha, setFechaEstado] = useState(() => semanaDeHoy(new Date()));
+  const [avionSel, setAvionEstado] = useState('');
+  const fechaRef = useRef(fecha);
+  const avionRef = useRef(avionSel);
+  const [solicitud, setSolicitud] = useState<Solicitud | null>(null);
+  const ultima = useRef(0);
+  const cargarRef = useRef(cargar);
+  cargarRef.current = cargar;
+
+  const consulta = useConsulta<Disponibilidad>(
+    async () => {
+      const s = solicitud!;
+      const reply = await cargarRef.current(s.fecha, s.avion);
+      return { ...s, reply };
+    },
+    [solicitud],
+    { activo: solicitud !== null },
+  );
+
+  // What is on screen, for taps that arrive between a reply and its render.
+  const mostrado = useRef<{ r: Resultado<Disponibilidad>; pendiente: boolean }>({ r: consulta.resultado, pendiente: true });
+  useEffect(() => {
+    mostrado.current = { r: consulta.resultado, pendiente: consulta.pendiente };
+  });
+
+  const setFecha = useCallback((f: string) => {
+    fechaRef.current = f;
+    setFechaEstado(f);
+  }, []);
+  const setAvionSel = useCallback((a: string) => {
+    avionRef.current = a;
+    setAvionEstado(a);
+  }, []);
+  const recargaDisponibilidad = useCallback(() => {
+    const n = ++ultima.current;
+    mostrado.current = { ...mostrado.current, pendiente: true };
+    setSolicitud({ fecha: fechaRef.current, avion: avionRef.current, n });
+  }, []);
+
+  const aceptaToques = useCallback(() => {
+    const { r, pendiente } = mostrado.current;
+    return (
+      !pendiente &&
+      r.estado === 'hecho' &&
+      r.datos.n === ultima.current &&
+      r.datos.fecha === fechaRef.current &&
+      r.datos.avion === avionRef.current
+    );
+  }, []);
+
+  return {
+    fecha,
+    avionSel,
+    setFecha,
+    setAvionSel,
+    recargaDisponibilidad,
+    anterior: () => {
+      const f = semanaAnterior(fechaRef.current);
+      setFecha(f);
+      return f;
+    },
+    actual: () => {
+      const f = semanaDeHoy(new Date());
+      setFecha(f);
+      return f;
+    },
+    siguiente: () => {
+      const f = semanaSiguiente(fechaRef.current);
+      setFecha(f);
+      return f;
+    },
+    resultado: consulta.resultado,
+    pendiente: consulta.pendiente,
+    aceptaToques,
+    valores: () => ({ fecha: fechaRef.current, avionSel: avionRef.current }),
+  };
+}
