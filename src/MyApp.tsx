@@ -6,7 +6,7 @@ import { cargaIonic, ionicCargado } from './platform/cargaIonic';
 import { log } from './platform/logger';
 import { NavigatorContext, NavigatorStore, NavigatorView } from './platform/navigator';
 import { pushService, registraPushError } from './platform/push';
-import { registroZov } from './platform/urlOpener';
+import { registroZov } from './platform/registro';
 import { Holders, HoldersContext } from './providers/changeNotifier';
 import { GrupoActivoProvider } from './providers/GrupoActivoProvider';
 import { ListaBusqueda } from './providers/ListaBusqueda';

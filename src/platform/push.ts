@@ -2,7 +2,7 @@
 // native builds, a recorder on the web that tests can read.
 import { Capacitor } from '@capacitor/core';
 import { log } from './logger';
-import { registroZov } from './urlOpener';
+import { registroZov } from './registro';
 
 export interface PushService {
   setAppId(id: string): void;

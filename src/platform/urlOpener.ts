@@ -3,6 +3,9 @@
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
+import { registroZov } from './registro';
+
+export { registroZov };
 
 /** 'default': the in-app browser view; 'externo': the system's handler. */
 export type Presentacion = 'default' | 'externo';
@@ -25,17 +28,6 @@ function esHttp(url: string): boolean {
   } catch {
     return false;
   }
-}
-
-declare global {
-  interface Window {
-    __zov?: { urls: LlamadaUrl[]; push: unknown[]; [k: string]: unknown };
-  }
-}
-
-export function registroZov(): NonNullable<Window['__zov']> {
-  if (!window.__zov) window.__zov = { urls: [], push: [] };
-  return window.__zov;
 }
 
 const webOpener: UrlOpener = {
