@@ -1,5 +1,6 @@
-import { PaginaPendiente } from '../../../widgets/PaginaBase';
+import { AVISOS_ALUMNO } from '../calendario_opciones/perfiles';
+import { Avisos } from './Avisos';
 
 export function AvisosAlumnoPage() {
-  return <PaginaPendiente />;
+  return <Avisos perfil={AVISOS_ALUMNO} />;
 }

@@ -1,5 +1,6 @@
-import { PaginaPendiente } from '../../../widgets/PaginaBase';
+import { Avisos } from '../../operaciones_alumnos/avisos_page/Avisos';
+import { AVISOS_MAESTRO } from '../../operaciones_alumnos/calendario_opciones/perfiles';
 
 export function AvisosMaestroPage() {
-  return <PaginaPendiente />;
+  return <Avisos perfil={AVISOS_MAESTRO} />;
 }
