@@ -5,10 +5,47 @@ import { Consulta, urlServicio } from '../../../model/Consulta';
 import type { JsonObject } from '../../../platform/json';
 import { log } from '../../../platform/logger';
 import { ConsultaJsons } from '../../../providers/ConsultaJsons';
+import { SharedInfoUser } from '../../../providers/SharedInfoUser';
 import { PaginaBase } from '../../../widgets/PaginaBase';
-import type { PerfilAvisos } from '../calendario_opciones/perfiles';
 
 export const SIN_AVISOS = 'No se encontraron avisos.';
+
+const CONSULTAS = 'zov/velkanportal/consultas/';
+
+// What the student's and the teacher's notices pages do differently.
+export interface PerfilAvisos {
+  url: string;
+  campos(): [string, string][];
+  /** what a failed request gives: the student's fails, the teacher's is an empty reply */
+  falloVacio: boolean;
+}
+
+export const AVISOS_ALUMNO: PerfilAvisos = {
+  url: CONSULTAS + 'operaciones_alumnos/avisos.asp',
+  campos: () => {
+    const info = SharedInfoUser();
+    return [
+      ['BaseDatos', info.texto('base_datos')],
+      ['usuario', info.texto('usuario')],
+      ['matricula', info.texto('matricula')],
+      ['perfil', info.texto('perfil')],
+    ];
+  },
+  falloVacio: false,
+};
+
+export const AVISOS_MAESTRO: PerfilAvisos = {
+  url: CONSULTAS + 'operaciones_maestros/avisos.asp',
+  campos: () => {
+    const info = SharedInfoUser();
+    return [
+      ['BaseDatos', info.texto('base_datos')],
+      ['usuario', info.texto('usuario')],
+      ['maestro', info.texto('maestro')],
+    ];
+  },
+  falloVacio: true,
+};
 
 export async function _avisosMap(perfil: PerfilAvisos): Promise<JsonObject> {
   try {

@@ -1,5 +1,4 @@
-import { AVISOS_ALUMNO } from '../calendario_opciones/perfiles';
-import { Avisos } from './Avisos';
+import { Avisos, AVISOS_ALUMNO } from './Avisos';
 
 export function AvisosAlumnoPage() {
   return <Avisos perfil={AVISOS_ALUMNO} />;

@@ -1,5 +1,5 @@
-// What the student's and the teacher's calendar, event detail and notices
-// pages do differently. The pages themselves are one design each.
+// What the student's and the teacher's calendar and event detail pages do
+// differently. The pages themselves are one design each.
 import type { Event } from '../../../model/Event';
 import { ACENTO } from '../../../platform/color';
 import { SharedInfoUser } from '../../../providers/SharedInfoUser';
@@ -48,38 +48,4 @@ export const PERFIL_MAESTRO: PerfilCalendario = {
   matriculaDetalle: () => SharedInfoUser().texto('usuario'),
   tipoActividad: (e) => (e.actividadTipo === '' ? 'null' : e.actividadTipo),
   registraFalloDetalle: true,
-};
-
-export interface PerfilAvisos {
-  url: string;
-  campos(): [string, string][];
-  /** what a failed request gives: the student's fails, the teacher's is an empty reply */
-  falloVacio: boolean;
-}
-
-export const AVISOS_ALUMNO: PerfilAvisos = {
-  url: CONSULTAS + 'operaciones_alumnos/avisos.asp',
-  campos: () => {
-    const info = SharedInfoUser();
-    return [
-      ['BaseDatos', info.texto('base_datos')],
-      ['usuario', info.texto('usuario')],
-      ['matricula', info.texto('matricula')],
-      ['perfil', info.texto('perfil')],
-    ];
-  },
-  falloVacio: false,
-};
-
-export const AVISOS_MAESTRO: PerfilAvisos = {
-  url: CONSULTAS + 'operaciones_maestros/avisos.asp',
-  campos: () => {
-    const info = SharedInfoUser();
-    return [
-      ['BaseDatos', info.texto('base_datos')],
-      ['usuario', info.texto('usuario')],
-      ['maestro', info.texto('maestro')],
-    ];
-  },
-  falloVacio: true,
 };

@@ -1,5 +1,4 @@
-import { Avisos } from '../../operaciones_alumnos/avisos_page/Avisos';
-import { AVISOS_MAESTRO } from '../../operaciones_alumnos/calendario_opciones/perfiles';
+import { Avisos, AVISOS_MAESTRO } from '../../operaciones_alumnos/avisos_page/Avisos';
 
 export function AvisosMaestroPage() {
   return <Avisos perfil={AVISOS_MAESTRO} />;

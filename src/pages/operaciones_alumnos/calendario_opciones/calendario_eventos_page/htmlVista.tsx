@@ -3,7 +3,7 @@
 // the whole app and no <form> that would navigate it away. Links open outside
 // the app, and only http(s) ones.
 import DOMPurify from 'dompurify';
-import parse, { attributesToProps, domToReact, Element as Elemento, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import parse, { attributesToProps, domToReact, type DOMNode, type Element as ElementoHtml, type HTMLReactParserOptions } from 'html-react-parser';
 import { useMemo, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { log } from '../../../../platform/logger';
 import { urlOpener } from '../../../../platform/urlOpener';
@@ -116,10 +116,19 @@ function ImagenRed({ props, iconSize }: { props: Record<string, unknown>; iconSi
   );
 }
 
+/**
+ * A tag of the parsed markup (text, comments and directives are not). Read
+ * from the node itself: in the browser build the parser's nodes come from
+ * another copy of domhandler than the Element class it exports.
+ */
+function esElemento(n: DOMNode): n is ElementoHtml {
+  return n.type === 'tag' && typeof (n as ElementoHtml).name === 'string';
+}
+
 function opciones(iconSize: number, width: number): HTMLReactParserOptions {
   const o: HTMLReactParserOptions = {
     replace(nodo: DOMNode) {
-      if (!(nodo instanceof Elemento)) return;
+      if (!esElemento(nodo)) return;
       const tag = nodo.name;
       if (typeof nodo.attribs.style === 'string') registraCss(nodo.attribs.style);
       // the children go through the same options, so a clip inside a link is drawn too
