@@ -72,7 +72,7 @@ async function foto(page: Page, nombre: string): Promise<void> {
 
 test.describe('student calendar', () => {
   test('first opening: the loading dialog, the month asked for once, today selected with its events', async ({ page, demo }) => {
-    await demo.fault({ path: EVENTOS_A, delayMs: 1500, times: 1 });
+    await demo.fault({ path: EVENTOS_A, delayMs: 2500, times: 1 });
     const p = await abre(page, demo, 'ALUMN119');
     await expect(p.locator('.zov-titulo')).toHaveText('CALENDARIO');
     await expect(dialogo(page)).toBeVisible();

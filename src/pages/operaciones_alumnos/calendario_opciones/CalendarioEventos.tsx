@@ -2,7 +2,7 @@
 // same for students and teachers. Months load one at a time behind a modal
 // dialog, each at most once while the page is open.
 import { IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Consulta, urlServicio } from '../../../model/Consulta';
 import type { Event } from '../../../model/Event';
 import { ScreenArguments } from '../../../model/ScreenArguments';
@@ -71,6 +71,15 @@ function DialogoCargando({ mes, carga, cerrar }: { mes: string; carga: Promise<v
 }
 
 export function CalendarioEventos({ perfil }: { perfil: PerfilCalendario }) {
+  // the frame stays as it is while the body redraws
+  return (
+    <PaginaBase titulo="Calendario" scroll={false}>
+      <CuerpoCalendario perfil={perfil} />
+    </PaginaBase>
+  );
+}
+
+function CuerpoCalendario({ perfil }: { perfil: PerfilCalendario }) {
   const nav = useNavigator();
   const s = useSizer();
   // The page's own: every opening starts with nothing loaded and today selected.
@@ -161,28 +170,11 @@ export function CalendarioEventos({ perfil }: { perfil: PerfilCalendario }) {
   );
 
   const _muestraEventoAbajo = () => (
-    <ul className="zov-eventos-dia" aria-label="Eventos del día" style={{ listStyle: 'none', margin: 0, padding: `${s.h(1)}px 0` }}>
+    <ul className="zov-eventos-dia" aria-label="Eventos del día">
       {_getEventsfromDay(selectedDay).map((e, i) => (
         <li key={i}>
-          <button
-            type="button"
-            className="zov-evento"
-            onClick={() => abreDetalle(e)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              width: '100%',
-              border: 0,
-              background: 'transparent',
-              padding: `${s.h(0.75)}px ${s.w(4)}px`,
-              textAlign: 'left',
-              font: 'inherit',
-              fontSize: TEXTO_PLANO,
-              cursor: 'pointer',
-            }}
-          >
-            <span className="zov-evento-color" style={{ width: 10, height: 40, flex: 'none', background: argb(parseColor(e.color)) }} />
-            <span style={{ width: 15, flex: 'none' }} />
+          <button type="button" className="zov-evento" style={{ fontSize: TEXTO_PLANO }} onClick={() => abreDetalle(e)}>
+            <span className="zov-evento-color" style={{ background: argb(parseColor(e.color)) }} />
             <span className="zov-evento-titulo">{e.titulo}</span>
           </button>
         </li>
@@ -190,12 +182,16 @@ export function CalendarioEventos({ perfil }: { perfil: PerfilCalendario }) {
     </ul>
   );
 
+  const medidas = {
+    '--zov-cal-lista-y': `${s.h(1)}px`,
+    '--zov-cal-evento-y': `${s.h(0.75)}px`,
+    '--zov-cal-evento-x': `${s.w(4)}px`,
+  } as CSSProperties;
+
   return (
-    <PaginaBase titulo="Calendario" scroll={false}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-        <div style={{ flex: 'none', display: 'flex', justifyContent: 'center' }}>{_muestraCalendario()}</div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{_muestraEventoAbajo()}</div>
-      </div>
-    </PaginaBase>
+    <div className="zov-calendario-cuerpo" style={medidas}>
+      <div className="zov-calendario-caja">{_muestraCalendario()}</div>
+      <div className="zov-calendario-lista">{_muestraEventoAbajo()}</div>
+    </div>
   );
 }

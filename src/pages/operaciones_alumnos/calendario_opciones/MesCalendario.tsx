@@ -4,18 +4,29 @@ import { format } from 'date-fns/format';
 import { es } from 'date-fns/locale/es';
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { useRef, type PointerEvent } from 'react';
+import { useRef, type CSSProperties, type PointerEvent } from 'react';
 import { argb } from '../../../platform/color';
 import type { Sizer } from '../../../platform/sizing';
 import { segun } from '../../../platform/sizing';
+import './calendario.css';
 import { claveDia, enRango, mismoDia, mismoMes, PRIMER_DIA, primeroDelMes, semanasDelMes, tituloMes, ULTIMO_DIA } from './calendario';
-
-const VERDE_MARCADOR = '#4CAF50';
 
 // Short Spanish weekday names from Sunday on (1 January 2023 was a Sunday).
 const DIAS_SEMANA = Array.from({ length: 7 }, (_, i) => format(new Date(2023, 0, 1 + i), 'EEE', { locale: es }));
 
 const FECHA_LARGA = new Intl.DateTimeFormat('es-ES', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' });
+const nombres = new Map<string, string>();
+
+/** "jueves, 5 de marzo de 2026", formatted once per day. */
+function nombreDia(d: Date): string {
+  const k = claveDia(d);
+  let n = nombres.get(k);
+  if (n === undefined) {
+    n = FECHA_LARGA.format(d);
+    nombres.set(k, n);
+  }
+  return n;
+}
 
 export interface PropsMes {
   /** the selected day; the grid shows its month */
@@ -46,13 +57,8 @@ function Dia({
   eventos: number;
   p: PropsMes;
 }) {
-  const { s } = p;
-  const activo = enRango(d);
-  const marcador = s.w(2);
-  const margen = s.w(1);
   // the selected day's fill wins over today's
   const relleno = seleccionado ? p.rellenoSeleccion : hoy ? p.rellenoHoy : null;
-  const color = relleno !== null ? '#FAFAFA' : !activo ? '#BFBFBF' : fuera ? '#AEAEAE' : '#000';
   return (
     <button
       type="button"
@@ -61,51 +67,20 @@ function Dia({
       data-fuera={fuera || undefined}
       data-hoy={hoy || undefined}
       data-seleccionado={seleccionado || undefined}
-      aria-label={FECHA_LARGA.format(d)}
+      data-relleno={relleno !== null || undefined}
+      aria-label={nombreDia(d)}
       aria-pressed={seleccionado}
-      disabled={!activo}
+      disabled={!enRango(d)}
       onClick={() => p.onDia(d)}
-      style={{
-        position: 'relative',
-        height: segun(s, s.h(6), s.h(5.5)),
-        border: 0,
-        padding: `0 0 ${marcador + 2}px`,
-        margin: 0,
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: activo ? 'pointer' : 'default',
-        font: 'inherit',
-      }}
     >
-      {relleno !== null && (
-        <span
-          className="zov-dia-relleno"
-          style={{ position: 'absolute', top: margen, left: margen, right: margen, bottom: marcador + 4, background: argb(relleno) }}
-        />
-      )}
-      <span style={{ position: 'relative', color, fontSize: s.sp * segun(s, 12, 6) }}>{d.getUTCDate()}</span>
-      {eventos > 0 && (
-        <span
-          className="zov-marcador"
-          style={{
-            position: 'absolute',
-            bottom: 1,
-            left: '50%',
-            width: marcador,
-            height: marcador,
-            marginLeft: -marcador / 2,
-            borderRadius: '50%',
-            background: VERDE_MARCADOR,
-          }}
-        />
-      )}
+      {relleno !== null && <span className="zov-dia-relleno" style={{ background: argb(relleno) }} />}
+      <span className="zov-dia-num">{d.getUTCDate()}</span>
+      {eventos > 0 && <span className="zov-marcador" />}
     </button>
   );
 }
 
-function Flecha({ lado, activo, onClick, s }: { lado: 'anterior' | 'siguiente'; activo: boolean; onClick: () => void; s: Sizer }) {
+function Flecha({ lado, activo, onClick }: { lado: 'anterior' | 'siguiente'; activo: boolean; onClick: () => void }) {
   return (
     <button
       type="button"
@@ -113,9 +88,8 @@ function Flecha({ lado, activo, onClick, s }: { lado: 'anterior' | 'siguiente'; 
       aria-label={lado === 'anterior' ? 'Mes anterior' : 'Mes siguiente'}
       disabled={!activo}
       onClick={onClick}
-      style={{ border: 0, background: 'transparent', padding: s.w(2), cursor: 'pointer', color: activo ? '#000' : '#BFBFBF', display: 'flex' }}
     >
-      <IonIcon icon={lado === 'anterior' ? chevronBack : chevronForward} style={{ fontSize: 24 }} aria-hidden="true" />
+      <IonIcon icon={lado === 'anterior' ? chevronBack : chevronForward} aria-hidden="true" />
     </button>
   );
 }
@@ -142,17 +116,25 @@ export function MesCalendario(p: PropsMes) {
     if (enRango(primeroDelMes(seleccionado, delta))) p.onMes(delta);
   };
 
+  const medidas = {
+    '--zov-cal-margen-x': `${s.w(2)}px`,
+    '--zov-cal-cabecera': `${segun(s, s.h(7), s.h(6))}px`,
+    '--zov-cal-semana-y': `${s.h(0.5)}px`,
+    '--zov-cal-texto-semana': `${s.sp * segun(s, 10, 5)}px`,
+    '--zov-cal-alto': `${segun(s, s.h(6), s.h(5.5))}px`,
+    '--zov-cal-margen': `${s.w(1)}px`,
+    '--zov-cal-marcador': `${s.w(2)}px`,
+    '--zov-cal-texto-dia': `${s.sp * segun(s, 12, 6)}px`,
+  } as CSSProperties;
+
   return (
-    <div className="zov-calendario" style={{ width: '100%', boxSizing: 'border-box', padding: `0 ${s.w(2)}px`, userSelect: 'none' }}>
-      <div className="zov-calendario-cabecera" style={{ display: 'flex', alignItems: 'center', minHeight: segun(s, s.h(7), s.h(6)) }}>
-        <Flecha lado="anterior" activo={!mismoMes(seleccionado, PRIMER_DIA)} onClick={() => p.onMes(-1)} s={s} />
-        <h2
-          className="zov-calendario-titulo"
-          style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 20, fontWeight: 400, color: argb(p.colorTitulo) }}
-        >
+    <div className="zov-calendario" style={medidas}>
+      <div className="zov-calendario-cabecera">
+        <Flecha lado="anterior" activo={!mismoMes(seleccionado, PRIMER_DIA)} onClick={() => p.onMes(-1)} />
+        <h2 className="zov-calendario-titulo" style={{ color: argb(p.colorTitulo) }}>
           {tituloMes(seleccionado)}
         </h2>
-        <Flecha lado="siguiente" activo={!mismoMes(seleccionado, ULTIMO_DIA)} onClick={() => p.onMes(1)} s={s} />
+        <Flecha lado="siguiente" activo={!mismoMes(seleccionado, ULTIMO_DIA)} onClick={() => p.onMes(1)} />
       </div>
       <div
         className="zov-calendario-mes"
@@ -168,19 +150,19 @@ export function MesCalendario(p: PropsMes) {
           e.stopPropagation();
           e.preventDefault();
         }}
-        style={{ touchAction: 'pan-y' }}
       >
-        <div role="row" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', padding: `${s.h(0.5)}px 0` }}>
+        <div role="row" className="zov-calendario-fila zov-calendario-semana">
           {DIAS_SEMANA.map((n) => (
-            <span key={n} role="columnheader" style={{ textAlign: 'center', fontSize: s.sp * segun(s, 10, 5), color: '#4F4F4F' }}>
+            <span key={n} role="columnheader">
               {n}
             </span>
           ))}
         </div>
-        {semanas.map((semana) => (
-          <div key={claveDia(semana[0])} role="row" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
-            {semana.map((d) => (
-              <div key={claveDia(d)} role="gridcell" style={{ display: 'flex', flexDirection: 'column' }}>
+        {/* keyed by place, so turning the month updates the cells instead of making new ones */}
+        {semanas.map((semana, i) => (
+          <div key={i} role="row" className="zov-calendario-fila">
+            {semana.map((d, j) => (
+              <div key={j} role="gridcell">
                 <Dia
                   d={d}
                   fuera={!mismoMes(d, seleccionado)}
