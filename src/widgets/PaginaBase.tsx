@@ -14,6 +14,7 @@ export function PaginaBase({
   scroll = true,
   contentClassName,
   tituloPlano = false,
+  tituloFijo = false,
 }: {
   titulo?: string;
   /** show the title as written instead of upper-cased */
@@ -26,6 +27,8 @@ export function PaginaBase({
   contentClassName?: string;
   /** the bar's own title style instead of the common one (implies as written) */
   tituloPlano?: boolean;
+  /** the phone's title size and spacing on tablets too */
+  tituloFijo?: boolean;
 }) {
   const nav = useNavigator();
   const s = useSizer();
@@ -48,8 +51,8 @@ export function PaginaBase({
               tituloPlano
                 ? undefined
                 : {
-                    fontSize: s.sp * segun(s, 15, 7.5),
-                    letterSpacing: segun(s, 1, 0.5),
+                    fontSize: s.sp * (tituloFijo ? 15 : segun(s, 15, 7.5)),
+                    letterSpacing: tituloFijo ? 1 : segun(s, 1, 0.5),
                   }
             }
           >

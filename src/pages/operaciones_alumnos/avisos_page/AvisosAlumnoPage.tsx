@@ -1,5 +1,5 @@
-import { PaginaPendiente } from '../../../widgets/PaginaBase';
+import { Avisos, AVISOS_ALUMNO } from './Avisos';
 
 export function AvisosAlumnoPage() {
-  return <PaginaPendiente />;
+  return <Avisos perfil={AVISOS_ALUMNO} />;
 }

@@ -1,5 +1,6 @@
-import { PaginaPendiente } from '../../../widgets/PaginaBase';
+import { CalendarioEventos } from '../calendario_opciones/CalendarioEventos';
+import { PERFIL_ALUMNO } from '../calendario_opciones/perfiles';
 
 export function CalendarioPage() {
-  return <PaginaPendiente />;
+  return <CalendarioEventos perfil={PERFIL_ALUMNO} />;
 }

@@ -1,5 +1,5 @@
-import { PaginaPendiente } from '../../../widgets/PaginaBase';
+import { Avisos, AVISOS_MAESTRO } from '../../operaciones_alumnos/avisos_page/Avisos';
 
 export function AvisosMaestroPage() {
-  return <PaginaPendiente />;
+  return <Avisos perfil={AVISOS_MAESTRO} />;
 }

@@ -1,5 +1,6 @@
-import { PaginaPendiente } from '../../../widgets/PaginaBase';
+import { CalendarioEventos } from '../../operaciones_alumnos/calendario_opciones/CalendarioEventos';
+import { PERFIL_MAESTRO } from '../../operaciones_alumnos/calendario_opciones/perfiles';
 
 export function CalendarioPage() {
-  return <PaginaPendiente />;
+  return <CalendarioEventos perfil={PERFIL_MAESTRO} />;
 }

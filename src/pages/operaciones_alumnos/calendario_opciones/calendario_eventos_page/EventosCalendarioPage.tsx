@@ -1,5 +1,6 @@
+import { PERFIL_ALUMNO } from '../perfiles';
 import { DetalleEvento } from './DetalleEvento';
 
 export function EventosCalendarioPage() {
-  return <DetalleEvento />;
+  return <DetalleEvento perfil={PERFIL_ALUMNO} />;
 }
