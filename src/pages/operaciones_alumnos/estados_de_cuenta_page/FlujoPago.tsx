@@ -146,7 +146,7 @@ function DialogoAceptacion({
   };
 
   return (
-    <div className="zov-pago-dialogo zov-aceptacion" style={{ width: s.w(segun(s, 78, 70)) }}>
+    <div className="zov-pago-dialogo zov-aceptacion" style={{ width: s.w(segun(s, 72, 60)) }}>
       <Titulo>Aviso de privacidad y las políticas de cancelación y devolución de pagos.</Titulo>
       <LigaDocumento etiqueta={AVISO_PRIVACIDAD} onClick={() => void abreDocumento(config.baseUrl, AVISO_PRIVACIDAD)} />
       <LigaDocumento etiqueta={POLITICA_CANCELACION} dosLineas onClick={() => void abreDocumento(config.baseUrl, POLITICA_CANCELACION)} />
@@ -242,7 +242,7 @@ function DialogoOpciones({
   };
 
   return (
-    <div className="zov-pago-dialogo zov-opciones-pago" style={{ width: s.w(segun(s, 80, 70)) }}>
+    <div className="zov-pago-dialogo zov-opciones-pago" style={{ width: s.w(segun(s, 72, 60)) }}>
       <Titulo>Pagar</Titulo>
       <AvisosPrivacidad st={st} />
       <hr className="zov-pago-divisor" />

@@ -143,7 +143,7 @@ function DialogoCarta({ ruta, cerrar }: { ruta: string; cerrar: () => void }) {
     if (ok) cerrar();
   };
   return (
-    <div className="zov-carta" style={{ width: s.w(segun(s, 75, 60)) }}>
+    <div className="zov-carta" style={{ width: s.w(segun(s, 72, 60)) }}>
       <div className="zov-carta-titulo" style={{ fontSize: s.sp * segun(s, 12, 7) }}>
         Carta de No Adeudo Administrativo
       </div>
