@@ -25,7 +25,9 @@ it('builds a page only while in view, both while the view moves, and moves as it
   expect(screen.getByText('uno')).toBeInTheDocument();
   expect(screen.getByText('dos')).toBeInTheDocument();
   expect(container.querySelector<HTMLElement>('.zov-pestanas-tira')!.style.transform).toBe('translateX(-50%)');
-  act(() => vi.advanceTimersByTime(500));
+  act(() => {
+    vi.advanceTimersByTime(500);
+  });
   expect(screen.queryByText('uno')).toBeNull();
   expect(screen.getByText('dos')).toBeInTheDocument();
 
