@@ -69,10 +69,6 @@ export function _aceptaPoliticas(): Promise<JsonObject> {
 /** Opens a policy document with the system's handler; a refusal reaches only the log. */
 export async function abreDocumento(base: string, archivo: string): Promise<void> {
   const url = ligaDescargable(base, archivo);
-  if (url === null) {
-    log('Could not launch ' + base + 'zov/descargables/' + archivo);
-    return;
-  }
   log(url);
   try {
     if (await urlOpener().canLaunch(url)) {

@@ -131,9 +131,11 @@ describe('payment options by "opciones_pago"', () => {
   ])('%j', (t, [r, l, p]) => expect(opcionesDePago(t)).toEqual({ referenciado: r, enLinea: l, paypal: p }));
 });
 
-it('the policy documents: their names as encoded segments under "zov/descargables/"', () => {
+it('the policy documents: their names encoded as one segment under "zov/descargables/"', () => {
   expect(ligaDescargable('http://srv.test/', 'AVISO DE PRIVACIDAD ZOVK.pdf')).toBe('http://srv.test/zov/descargables/AVISO%20DE%20PRIVACIDAD%20ZOVK.pdf');
-  expect(ligaDescargable('http://srv.test/', '../x.pdf')).toBeNull();
+  expect(ligaDescargable('http://srv.test/', 'POLITICA DE CANCELACION Y DEVOLUCION ZOVK.pdf')).toBe(
+    'http://srv.test/zov/descargables/POLITICA%20DE%20CANCELACION%20Y%20DEVOLUCION%20ZOVK.pdf',
+  );
 });
 
 describe('"pagado" compared as a value', () => {

@@ -3,7 +3,7 @@
 // in a concept stays part of its value.
 import { textoDe } from '../../../platform/datos';
 import type { JsonObject } from '../../../platform/json';
-import { consultaCodificada, construyeUrl, uneSegmentos } from '../../../platform/urlOpener';
+import { codificaValor, consultaCodificada, construyeUrl } from '../../../platform/urlOpener';
 import { decimalPlano, textoNumero } from '../cuenta_comun/dinero';
 import { conDescuento } from './estadoCuenta';
 
@@ -119,7 +119,7 @@ export function opcionesDePago(texto: string): OpcionesPago {
 export const AVISO_PRIVACIDAD = 'AVISO DE PRIVACIDAD ZOVK.pdf';
 export const POLITICA_CANCELACION = 'POLITICA DE CANCELACION Y DEVOLUCION ZOVK.pdf';
 
-/** A policy document under "zov/descargables/" of a base, its name as encoded segments. */
-export function ligaDescargable(base: string, archivo: string): string | null {
-  return uneSegmentos(base, 'zov/descargables/' + archivo, 'zov/descargables/');
+/** A policy document under "zov/descargables/" of a base (ending in "/"), its name encoded as one segment. */
+export function ligaDescargable(base: string, archivo: string): string {
+  return base + 'zov/descargables/' + codificaValor(archivo);
 }
