@@ -14,7 +14,7 @@ const CUENTA = [ENC, CICLOS, ESTADO, CONVENIO, BOTONES, ACEPTA];
 const ROJO = 'rgb(244, 67, 54)';
 const VERDE = 'rgb(76, 175, 80)';
 
-export const ALUMNO: Seed = {
+const ALUMNO: Seed = {
   ...SEMILLA_ALUMNO,
   plantelReportes: '1',
   nombre: 'LÓPEZ GARCÍA MARÍA FERNANDA',
@@ -27,7 +27,7 @@ export const ALUMNO: Seed = {
  * Opens the statement over the home page. The home card rewrites the stored
  * id from its own reply; a seed that must stand as it is makes that request fail.
  */
-export async function abreCuenta(page: Page, demo: Demo, seed: Seed = ALUMNO, tal = false): Promise<Locator> {
+async function abreCuenta(page: Page, demo: Demo, seed: Seed = ALUMNO, tal = false): Promise<Locator> {
   if (tal) await demo.fault({ path: INFO, status: 500, times: 1 });
   await demo.hoy('2025-02-03');
   await noOpenWindows(page);
@@ -43,32 +43,32 @@ export async function abreCuenta(page: Page, demo: Demo, seed: Seed = ALUMNO, ta
 }
 
 /** The statement's requests in the order they reached the server. */
-export async function pedidos(demo: Demo): Promise<JournalEntry[]> {
+async function pedidos(demo: Demo): Promise<JournalEntry[]> {
   return (await demo.journal()).filter((j) => CUENTA.includes(j.path));
 }
 
-export const corto = (j: JournalEntry) => j.path.replace(OPS, '');
-export const campo = (j: JournalEntry, k: string) => j.fields.find(([x]) => x === k)?.[1];
+const corto = (j: JournalEntry) => j.path.replace(OPS, '');
+const campo = (j: JournalEntry, k: string) => j.fields.find(([x]) => x === k)?.[1];
 
-export async function elige(page: Page, p: Locator, titulo: 'Nivel' | 'Ciclo', etiqueta: string): Promise<void> {
+async function elige(page: Page, p: Locator, titulo: 'Nivel' | 'Ciclo', etiqueta: string): Promise<void> {
   await p.getByRole('button', { name: titulo, exact: true }).click();
   await page.getByRole('listbox', { name: titulo }).getByRole('option', { name: etiqueta, exact: true }).click();
   await expect(page.getByRole('listbox', { name: titulo })).toHaveCount(0);
 }
 
-export function filas(p: Locator, tab: 'Estado de Cuenta' | 'Convenio'): Locator {
+function filas(p: Locator, tab: 'Estado de Cuenta' | 'Convenio'): Locator {
   return p.getByRole('tabpanel', { name: tab }).getByRole('row');
 }
 
 /** Screenshots once entry animations have finished. */
-export async function foto(page: Page, nombre: string): Promise<void> {
+async function foto(page: Page, nombre: string): Promise<void> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await screenshot(page, nombre);
 }
 
 
 /** The statement's requests in the order the page sent them (the server may see them in another). */
-export function orden(page: Page): string[] {
+function orden(page: Page): string[] {
   const o: string[] = [];
   page.on('request', (r) => {
     if (r.method() !== 'POST') return;
@@ -79,7 +79,7 @@ export function orden(page: Page): string[] {
 }
 
 /** An address's query as decoded pairs, in order. */
-export function pares(url: string): [string, string][] {
+function pares(url: string): [string, string][] {
   return [...new URL(url).searchParams];
 }
 
