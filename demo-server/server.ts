@@ -64,10 +64,11 @@ export function parseForm(body: string): [string, string][] {
   return [...new URLSearchParams(body)];
 }
 
-function makeRequest(p: string, fields: [string, string][]): DemoRequest {
+function makeRequest(p: string, fields: [string, string][], host = ''): DemoRequest {
   return {
     path: p,
     fields,
+    host,
     get(name) {
       let v = '';
       for (const [k, x] of fields) if (k === name) v = x;
@@ -164,7 +165,7 @@ export class DemoServer {
         res.end('not found');
         return;
       }
-      return this.send(res, await handler(makeRequest(rel, fields)));
+      return this.send(res, await handler(makeRequest(rel, fields, req.headers.host ?? '')));
     }
     return this.serveStatic(res, rel);
   }
@@ -199,9 +200,9 @@ export class DemoServer {
         res.end();
         return;
       }
-      return this.send(res, await handler(makeRequest(p, fields)));
+      return this.send(res, await handler(makeRequest(p, fields, req.headers.host ?? '')));
     }
-    const base: DemoReply = handler && f.body === undefined ? await handler(makeRequest(p, fields)) : { body: '' };
+    const base: DemoReply = handler && f.body === undefined ? await handler(makeRequest(p, fields, req.headers.host ?? '')) : { body: '' };
     this.send(res, {
       status: f.status ?? base.status ?? 200,
       body: f.body !== undefined ? Buffer.from(f.body, f.encoding ?? 'utf8') : base.body,

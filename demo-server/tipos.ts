@@ -6,6 +6,8 @@ export interface DemoRequest {
   /** the last value of a field, or "" */
   get(name: string): string;
   has(name: string): boolean;
+  /** the Host header the request came with ("" when none), for pages that link back to themselves */
+  host?: string;
 }
 
 export interface DemoReply {

@@ -21,7 +21,8 @@ export interface UrlOpener {
   launch(url: string, modo?: Presentacion): Promise<boolean>;
 }
 
-function esHttp(url: string): boolean {
+/** An http(s) address: the only kind the app opens. */
+export function esHttp(url: string): boolean {
   try {
     const u = new URL(url);
     return u.protocol === 'http:' || u.protocol === 'https:';

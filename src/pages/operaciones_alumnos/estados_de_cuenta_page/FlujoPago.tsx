@@ -1,0 +1,283 @@
+// The pay button of a charge: its three payment addresses, then the policy
+// acceptance or the payment options, by what the page knows of the acceptance.
+import { IonButton } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import banamex from '../../../assets/img/metodos_pago/banamex.png';
+import paypalLogo from '../../../assets/img/metodos_pago/PayPalLogo.png';
+import { config } from '../../../config';
+import { Consulta, urlServicio } from '../../../model/Consulta';
+import { argb, colores } from '../../../platform/color';
+import type { JsonObject } from '../../../platform/json';
+import { log } from '../../../platform/logger';
+import type { NavigatorStore } from '../../../platform/navigator';
+import { segun, useSizer } from '../../../platform/sizing';
+import { urlOpener } from '../../../platform/urlOpener';
+import { abrePaginaPago } from '../../../platform/webview';
+import { ConsultaJsons } from '../../../providers/ConsultaJsons';
+import { SharedInfoUser } from '../../../providers/SharedInfoUser';
+import { mostrarDialogo } from '../../../widgets/Dialogos';
+import { FaIcon } from '../../../widgets/FaIcon';
+import type { EstadoCuentaState } from './estadoCuenta';
+import {
+  AVISO_PRIVACIDAD,
+  direccionesPago,
+  ligaDescargable,
+  opcionesDePago,
+  POLITICA_CANCELACION,
+  sufijoIdentidad,
+  type DireccionesPago,
+} from './pago';
+
+const DESCARGA = 0xf019;
+const FLECHA = 0xf054;
+
+/** The pay button's action for one charge row. */
+export function accionPagar(st: EstadoCuentaState, row: JsonObject, nav: NavigatorStore): void {
+  const info = SharedInfoUser();
+  let dir: DireccionesPago;
+  try {
+    dir = direccionesPago(
+      row,
+      { maestro: info.maestroInfo, matricula: info.matriculaInfo, baseDatos: info.baseDatos, nombre: st.nombre, grado: st.grado },
+      config.wwwBaseUrl,
+    );
+  } catch (e) {
+    // Amounts the page can't read make no payment address.
+    log(String(e));
+    return;
+  }
+  log(dir.ficha);
+  if (st.acepto === '1') _muestraOpcionesPago(st, dir, nav);
+  else if (st.acepto === '0') _muestraAceptarAvisosPrivacidad(st, dir, nav);
+}
+
+/** The acceptance write; its reply carries the new acceptance values. */
+export function _aceptaPoliticas(): Promise<JsonObject> {
+  const info = SharedInfoUser();
+  return new ConsultaJsons().jsonFromDataBaseMap(
+    new Consulta(
+      [
+        ['BaseDatos', info.baseDatos],
+        ['matricula', info.matriculaInfo.trim()],
+        ['usuario', info.usuarioInfo],
+      ],
+      urlServicio('zov/velkanportal/altas/acepta_politicas.asp'),
+    ),
+  );
+}
+
+/** Opens a policy document with the system's handler; a refusal reaches only the log. */
+export async function abreDocumento(base: string, archivo: string): Promise<void> {
+  const url = ligaDescargable(base, archivo);
+  log(url);
+  try {
+    if (await urlOpener().canLaunch(url)) {
+      await urlOpener().launch(url, 'externo');
+      return;
+    }
+  } catch (e) {
+    log(String(e));
+  }
+  log('Could not launch ' + url);
+}
+
+function LigaDocumento({ etiqueta, onClick, dosLineas = false }: { etiqueta: string; onClick: () => void; dosLineas?: boolean }) {
+  const s = useSizer();
+  return (
+    <button type="button" className="zov-pago-liga" onClick={onClick} style={{ fontSize: s.sp * segun(s, 9.5, 5), padding: `${s.h(1)}px 0` }}>
+      <FaIcon code={DESCARGA} size="1.3em" color="#000" />
+      <span className={dosLineas ? 'zov-pago-liga-texto zov-dos-lineas' : 'zov-pago-liga-texto'}>{etiqueta}</span>
+    </button>
+  );
+}
+
+function Titulo({ children }: { children: ReactNode }) {
+  const s = useSizer();
+  return (
+    <div className="zov-pago-titulo" style={{ fontSize: s.sp * segun(s, 12, 7) }}>
+      {children}
+    </div>
+  );
+}
+
+function DialogoAceptacion({
+  st,
+  dir,
+  nav,
+  cerrar,
+}: {
+  st: EstadoCuentaState;
+  dir: DireccionesPago;
+  nav: NavigatorStore;
+  cerrar: () => void;
+}) {
+  const s = useSizer();
+  const [enviando, setEnviando] = useState(false);
+  const ocupado = useRef(false);
+  const vivo = useRef(true);
+  useEffect(
+    () => () => {
+      vivo.current = false;
+    },
+    [],
+  );
+
+  const acepto = async () => {
+    // One acceptance at a time: presses while it is out are ignored.
+    if (ocupado.current) return;
+    ocupado.current = true;
+    setEnviando(true);
+    try {
+      const r = await _aceptaPoliticas();
+      st.tomaAceptacion(r);
+      cerrar();
+      if (st.acepto === '1') _muestraOpcionesPago(st, dir, nav);
+    } catch (e) {
+      // A failed acceptance shows nothing: the dialog stays for another try.
+      log(String(e));
+    } finally {
+      ocupado.current = false;
+      if (vivo.current) setEnviando(false);
+    }
+  };
+
+  return (
+    <div className="zov-pago-dialogo zov-aceptacion" style={{ width: s.w(segun(s, 72, 60)) }}>
+      <Titulo>Aviso de privacidad y las políticas de cancelación y devolución de pagos.</Titulo>
+      <LigaDocumento etiqueta={AVISO_PRIVACIDAD} onClick={() => void abreDocumento(config.baseUrl, AVISO_PRIVACIDAD)} />
+      <LigaDocumento etiqueta={POLITICA_CANCELACION} dosLineas onClick={() => void abreDocumento(config.baseUrl, POLITICA_CANCELACION)} />
+      <p className="zov-pago-aviso" style={{ fontSize: s.sp * segun(s, 9.5, 5) }}>
+        Si usted cierra esta ventana presionando &apos;Acepto&apos; usted estara deacuerdo en que conoce y acepta el aviso de
+        privacidad y las políticas de cancelación y devolución de pagos.
+      </p>
+      <div className="zov-pago-acciones">
+        <IonButton fill="clear" onClick={cerrar}>
+          CANCELAR
+        </IonButton>
+        <IonButton disabled={enviando} onClick={() => void acepto()}>
+          ACEPTO
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+/** Asks for the policy acceptance; on "1" the payment options follow. */
+export function _muestraAceptarAvisosPrivacidad(st: EstadoCuentaState, dir: DireccionesPago, nav: NavigatorStore): void {
+  void mostrarDialogo((cerrar) => <DialogoAceptacion st={st} dir={dir} nav={nav} cerrar={() => cerrar()} />, { fueraCierra: true });
+}
+
+/** The two policy documents and who accepted them, when. */
+export function AvisosPrivacidad({ st }: { st: EstadoCuentaState }) {
+  const s = useSizer();
+  return (
+    <div className="zov-pago-documentos">
+      <LigaDocumento etiqueta={AVISO_PRIVACIDAD} onClick={() => void abreDocumento(config.wwwBaseUrl, AVISO_PRIVACIDAD)} />
+      <LigaDocumento etiqueta={POLITICA_CANCELACION} dosLineas onClick={() => void abreDocumento(config.baseUrl, POLITICA_CANCELACION)} />
+      <div className="zov-pago-aceptado" style={{ fontSize: s.sp * segun(s, 9, 5) }}>
+        {'Aceptado por ' + st.aceptoPor + ' el ' + st.aceptoFecha}
+      </div>
+    </div>
+  );
+}
+
+function Opcion({ etiqueta, imagen, onClick }: { etiqueta: string; imagen?: string; onClick: () => void }) {
+  const s = useSizer();
+  return (
+    <button type="button" className="zov-opcion-pago" onClick={onClick} style={{ fontSize: s.sp * segun(s, 10, 5.5), minHeight: s.h(6) }}>
+      <span className="zov-opcion-pago-texto">{etiqueta}</span>
+      {imagen ? <img src={imagen} alt="" style={{ height: s.h(segun(s, 3.5, 3)) }} /> : null}
+      <FaIcon code={FLECHA} color="#000" style={{ marginLeft: 'auto' }} />
+    </button>
+  );
+}
+
+function DialogoOpciones({
+  st,
+  dir,
+  linea,
+  paypal,
+  nav,
+  cerrar,
+}: {
+  st: EstadoCuentaState;
+  dir: DireccionesPago;
+  linea: string;
+  paypal: string;
+  nav: NavigatorStore;
+  cerrar: () => void;
+}) {
+  const s = useSizer();
+  const op = opcionesDePago(st.opcionesPago);
+  const abriendo = useRef(false);
+
+  const referenciado = async () => {
+    if (abriendo.current) return;
+    abriendo.current = true;
+    try {
+      if (await urlOpener().canLaunch(dir.ficha)) await urlOpener().launch(dir.ficha, 'externo');
+    } catch {
+      // the voucher not opening changes nothing
+    }
+    cerrar();
+  };
+
+  const enWeb = async (url: string, titulo: string) => {
+    if (abriendo.current) return;
+    abriendo.current = true;
+    try {
+      await abrePaginaPago(url, titulo);
+    } catch (e) {
+      abriendo.current = false;
+      log(e instanceof Error ? e.message : String(e));
+      return;
+    }
+    // The page never reports how the payment went: a fresh statement shows what the server says.
+    cerrar();
+    nav.replaceNamed('ALUMN120');
+  };
+
+  return (
+    <div className="zov-pago-dialogo zov-opciones-pago" style={{ width: s.w(segun(s, 72, 60)) }}>
+      <Titulo>Pagar</Titulo>
+      <AvisosPrivacidad st={st} />
+      <hr className="zov-pago-divisor" />
+      <div className="zov-pago-encabezado" style={{ fontSize: s.sp * segun(s, 10, 5.5) }}>
+        Selecciona una forma de pago
+      </div>
+      <div style={{ height: s.h(1) }} />
+      <div className="zov-pago-hueco">
+        {op.referenciado ? <Opcion etiqueta="Pago Referenciado" onClick={() => void referenciado()} /> : null}
+      </div>
+      <hr className="zov-pago-divisor" />
+      <div className="zov-pago-hueco">
+        {op.enLinea ? (
+          <>
+            <Opcion etiqueta="Pago en Línea" imagen={banamex} onClick={() => void enWeb(linea, 'Pago en Línea')} />
+            <p className="zov-pago-3d" style={{ fontSize: s.sp * segun(s, 8, 4.5) }}>
+              Para proteger su patrimonio solo se aceptan pagos de tarjetas con{' '}
+              <span style={{ color: argb(colores.rojo) }}>3D Secure </span>
+              <span style={{ color: '#000' }}>activado (&apos;Verified by Visa&apos; en Visa y &apos;SecureCode&apos; en MasterCard)</span>
+            </p>
+          </>
+        ) : null}
+      </div>
+      <div className="zov-pago-hueco">
+        {op.paypal ? <Opcion etiqueta="Pago PayPal" imagen={paypalLogo} onClick={() => void enWeb(paypal, 'Pago con Paypal')} /> : null}
+      </div>
+    </div>
+  );
+}
+
+/** The payment options; the online and PayPal addresses get who pays appended. */
+export function _muestraOpcionesPago(st: EstadoCuentaState, dir: DireccionesPago, nav: NavigatorStore): void {
+  const info = SharedInfoUser();
+  const sufijo = sufijoIdentidad(info.baseDatos, info.usuarioInfo);
+  const linea = dir.linea + sufijo;
+  const paypal = dir.paypal + sufijo;
+  log('RUTA LINEA: ' + linea);
+  void mostrarDialogo(
+    (cerrar) => <DialogoOpciones st={st} dir={dir} linea={linea} paypal={paypal} nav={nav} cerrar={() => cerrar()} />,
+    { fueraCierra: true },
+  );
+}
