@@ -82,7 +82,12 @@ test.describe('tax-data form', () => {
     demo,
   }) => {
     await abre(page, demo, SIN_DATOS + ' ');
-    await expect(page.getByText('DATOS FISCALES', { exact: true }).first()).toBeVisible();
+    // The bar's own title, in its own place: after the back arrow, not centred as on other pages.
+    const titulo = page.locator('.zov-page[data-route="ALUMN091"] ion-title');
+    await expect(titulo).toHaveText('DATOS FISCALES');
+    await expect(titulo).toHaveCSS('text-align', 'start');
+    const atras = (await page.locator('.zov-page[data-route="ALUMN091"]').getByRole('button', { name: 'Atrás' }).boundingBox())!;
+    expect((await titulo.boundingBox())!.x).toBeGreaterThanOrEqual(atras.x + atras.width - 1);
     await expect(forma(page).getByRole('heading')).toHaveText(['DATOS FISCALES', 'FORMAS DE PAGO', 'DOMICILIO']);
     expect(fieldsOf(await demo.journal(CARGA))).toEqual([
       ['BaseDatos', 'zov_qro'],

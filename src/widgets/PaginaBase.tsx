@@ -15,6 +15,7 @@ export function PaginaBase({
   contentClassName,
   tituloPlano = false,
   tituloFijo = false,
+  tituloNativo = false,
 }: {
   titulo?: string;
   /** show the title as written instead of upper-cased */
@@ -29,10 +30,14 @@ export function PaginaBase({
   tituloPlano?: boolean;
   /** the phone's title size and spacing on tablets too */
   tituloFijo?: boolean;
+  /** the toolkit's own title style and place: after the back arrow, not centred (implies as written) */
+  tituloNativo?: boolean;
 }) {
   const nav = useNavigator();
   const s = useSizer();
-  const texto = titulo === undefined ? '' : comoEscrito || tituloPlano ? titulo : titulo.toUpperCase();
+  const plano = tituloPlano || tituloNativo;
+  const texto = titulo === undefined ? '' : comoEscrito || plano ? titulo : titulo.toUpperCase();
+  const clase = tituloNativo ? 'zov-titulo-plano' : tituloPlano ? 'zov-titulo zov-titulo-plano' : 'zov-titulo';
   return (
     <IonPage className="zov-pagina">
       <IonHeader className="ion-no-border">
@@ -46,9 +51,9 @@ export function PaginaBase({
               ) : null)}
           </IonButtons>
           <IonTitle
-            className={tituloPlano ? 'zov-titulo zov-titulo-plano' : 'zov-titulo'}
+            className={clase}
             style={
-              tituloPlano
+              plano
                 ? undefined
                 : {
                     fontSize: s.sp * (tituloFijo ? 15 : segun(s, 15, 7.5)),

@@ -492,7 +492,7 @@ export function DatosFiscales() {
   }
 
   return (
-    <PaginaBase titulo="DATOS FISCALES" tituloPlano>
+    <PaginaBase titulo="DATOS FISCALES" tituloNativo>
       {datosF()}
     </PaginaBase>
   );
