@@ -335,6 +335,28 @@ test.describe('event detail', () => {
     expect((await recorded(page)).urls).toEqual([]);
   });
 
+  test('a long title shrinks to one line inside its band, centred', async ({ page, demo }) => {
+    const cal = await abreCalendario(page, demo);
+    await cal.getByRole('button', { name: /^Feria de ciencias/ }).click();
+    const banda = arriba(page).locator('.zov-detalle-titulo');
+    await expect(banda).toHaveText('Feria de ciencias y tecnología aeronáutica en el hangar principal del campus');
+    const m = await banda.evaluate((c) => {
+      const cs = getComputedStyle(c);
+      const caja = c.getBoundingClientRect();
+      const t = c.firstElementChild!.getBoundingClientRect();
+      return {
+        izquierda: t.left - (caja.left + parseFloat(cs.paddingLeft)),
+        derecha: caja.right - parseFloat(cs.paddingRight) - t.right,
+        talla: parseFloat(getComputedStyle(c.firstElementChild!).fontSize),
+      };
+    });
+    // shrunk below 14 units, and clear of the band's padding on both sides
+    expect(m.talla).toBeLessThan(14 * (390 / 300));
+    expect(m.izquierda).toBeGreaterThan(-0.5);
+    expect(m.derecha).toBeGreaterThan(-0.5);
+    expect(Math.abs(m.izquierda - m.derecha)).toBeLessThan(2);
+  });
+
   test('opened by name without an event, it says so', async ({ page, demo }) => {
     const p = await abre(page, demo, 'ALUMN119E');
     await expect(p.getByText('Error al obtener el detalle del evento')).toBeVisible();

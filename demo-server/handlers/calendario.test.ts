@@ -43,6 +43,12 @@ describe('calendar endpoints of the demo', () => {
     expect(Object.keys(marzo[0])).toEqual(['fecha', 'desc_evento', 'color', 'evento', 'tipo', 'actividad_tipo']);
     const febrero = JSON.parse((await envia(port, 'POST', ALUMNOS + 'eventos_calendario.asp', 'matricula=a2023001&fecha_inicio=1%2F2%2F2026')).body) as Record<string, unknown>[];
     expect(febrero.map((r) => r.fecha)).toEqual(['10/02/2026', '30/02/2026']);
+    expect(Object.keys(febrero[1])).toEqual(['fecha', 'desc_evento', 'color', 'evento', 'tipo', 'actividad_tipo']);
+    // "30/02" comes in every February, whatever month the demo's today is in
+    fijaHoyDemo('2026-09-01');
+    const otro = JSON.parse((await envia(port, 'POST', ALUMNOS + 'eventos_calendario.asp', 'matricula=A2023001&fecha_inicio=1%2F2%2F2027')).body) as Record<string, unknown>[];
+    expect(otro.map((r) => r.fecha)).toEqual(['30/02/2027']);
+    fijaHoyDemo('2026-03-15');
     // the teacher's rows go by user when no "maestro" is sent
     const maestro = JSON.parse((await envia(port, 'POST', MAESTROS + 'eventos_calendario.asp', 'BaseDatos=zov_qro&maestro=&usuario=MT0107&fecha_inicio=1%2F3%2F2026')).body) as Record<string, unknown>[];
     expect(maestro.map((r) => r.evento)).toEqual(['201', 202, '203']);

@@ -20,7 +20,10 @@ function mesDe(fecha: string): { mes: number; anio: number } | null {
   return m ? { mes: Number(m[2]), anio: Number(m[3]) } : null;
 }
 
-/** The requested month's rows: those whose month, counted from today, is the one asked for. */
+/**
+ * The requested month's rows: those whose month, counted from today, is the
+ * one asked for, and those fixed to that month of every year ("mesDelAnio").
+ */
 function eventosDelMes(filas: Renglon[], req: DemoRequest): Renglon[] {
   const pedido = mesDe(req.get('fecha_inicio'));
   if (!pedido) return [];
@@ -28,8 +31,8 @@ function eventosDelMes(filas: Renglon[], req: DemoRequest): Renglon[] {
   const desfase = pedido.anio * 12 + pedido.mes - (hy * 12 + hm);
   const mm = String(pedido.mes).padStart(2, '0');
   return filas
-    .filter((f) => f.mes === desfase)
-    .map(({ mes: _mes, ...f }) => ({
+    .filter((f) => f.mes === desfase || f.mesDelAnio === pedido.mes)
+    .map(({ mes: _mes, mesDelAnio: _mesDelAnio, ...f }) => ({
       ...f,
       fecha: String(f.fecha).replace('{mm}', mm).replace('{aaaa}', String(pedido.anio)),
     }));

@@ -23,7 +23,9 @@ export function TextoAjustado({
     const mide = () => {
       // the natural width at full size: measured with the scale taken off
       const natural = t.scrollWidth / (parseFloat(t.style.fontSize) / size || 1);
-      const disponible = c.clientWidth;
+      // the box's content width: its padding is not room for the text
+      const cs = getComputedStyle(c);
+      const disponible = c.clientWidth - (parseFloat(cs.paddingLeft) || 0) - (parseFloat(cs.paddingRight) || 0);
       // a hair under, as glyph widths do not scale exactly with the size
       setEscala(natural > disponible && natural > 0 ? (disponible / natural) * 0.98 : 1);
     };
