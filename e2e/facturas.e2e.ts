@@ -395,6 +395,9 @@ test('the form closed by its back button without saving still reopens the page; 
   // still no tax data: the same dialog
   await pagina(page).getByRole('tab', { name: 'Facturar' }).click();
   await pagina(page).getByRole('button', { name: 'Fact. R-50001' }).click();
+  // the page that made way asked for nothing more: one pair of lists each
+  expect(await demo.journal(FACTURADOS)).toHaveLength(2);
+  expect(await demo.journal(POR_FACTURAR)).toHaveLength(2);
   await expect(dialogo(page).locator('.zov-factura-titulo')).toHaveText('Para Facturar Necesitas Datos Fiscales');
 });
 

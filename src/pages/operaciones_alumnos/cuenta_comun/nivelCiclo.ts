@@ -56,6 +56,8 @@ export interface CargasNivelCiclo {
 export interface OpcionesNivelCiclo {
   /** an empty cycle list still shows the chooser, the tabs and both tables (asked for with ciclo "") */
   listaVaciaConArea: boolean;
+  /** the page is making way for a new one of itself: its tables ask for nothing more */
+  pausa?: boolean;
 }
 
 /** What the cycle area shows: nothing, the cycle error text, or chooser, tabs and tables. */
@@ -65,6 +67,8 @@ export interface NivelCiclo {
   _consultaInfoEstadosF: Consultado<JsonObject>;
   _listaItemsCicloF: Consultado<Entrada[]>;
   area: VistaArea;
+  /** the tables may ask: the area shows its list and the page is not making way */
+  tablasActivas: boolean;
   /** counts level picks; a new round starts the tables afresh */
   rondaNivel: number;
   /** counts cycle picks */
@@ -128,6 +132,7 @@ export function useNivelCiclo(st: EstadoNivelCiclo, cargas: CargasNivelCiclo, op
     _consultaInfoEstadosF,
     _listaItemsCicloF,
     area,
+    tablasActivas: area === 'lista' && opciones.pausa !== true,
     rondaNivel,
     rondaCiclo,
     rondaDibujo,
@@ -185,7 +190,7 @@ export function useTablaCuenta<T>(loader: () => Promise<T>, nc: NivelCiclo, alLl
       );
     },
     [nc.rondaCiclo, nc.rondaDibujo, nc.rondaRecarga, nc._listaItemsCicloF.resultado],
-    { activo: nc.area === 'lista', cadaVista: true },
+    { activo: nc.tablasActivas, cadaVista: true },
   );
   if (resultado.estado === 'hecho') {
     return resultado.datos.ronda === ronda ? { estado: 'hecho', datos: resultado.datos.datos } : { estado: 'esperando' };

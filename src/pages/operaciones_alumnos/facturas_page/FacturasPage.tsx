@@ -84,9 +84,12 @@ export function FacturasPage() {
   const [st] = useState(() => new FacturasState());
   useSyncExternalStore(st.addListener, st.getVersion);
   const [tabController] = useState(() => new ControlPestanas());
+  // Set while the tax-data form is open: when it closes this page makes way
+  // for a new one, and shown again for that moment it must ask for nothing.
+  const [cediendo, setCediendo] = useState(false);
 
   // In this order: header, cycles; then, with the cycle area, invoiced and to invoice.
-  const nc = useNivelCiclo(st, CARGAS, { listaVaciaConArea: true });
+  const nc = useNivelCiclo(st, CARGAS, { listaVaciaConArea: true, pausa: cediendo });
   const facturasF = useTablaCuenta(() => _consultaFacturas(st.nivel, st.ciclo).then(leeFacturados), nc);
   const porFacturarF = useTablaCuenta<PorFacturar>(
     () => _consultaPorFacturar(st.nivel, st.ciclo).then(leePorFacturar),
@@ -104,6 +107,7 @@ export function FacturasPage() {
     entrada: pagina?.entry.key ?? null,
     tabController,
     redibuja: () => nc.redibuja(true),
+    cede: setCediendo,
   };
 
   const _tablaFacturas = (filas: JsonObject[]) => (

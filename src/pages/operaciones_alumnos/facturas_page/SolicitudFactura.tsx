@@ -23,6 +23,8 @@ export interface PaginaFacturas {
   tabController: ControlPestanas;
   /** redraws the page from scratch: both lists behind their spinners */
   redibuja: () => void;
+  /** the page is making way for a new one of itself (or, false, it stays after all) */
+  cede: (si: boolean) => void;
 }
 
 /** How the view and the tab bar go back to "Facturas" after an invoice. */
@@ -72,10 +74,12 @@ export function _muestraDialogoNecesitaDatosFisc(p: PaginaFacturas): void {
   const irDatosFiscales = async (cerrar: () => void) => {
     const { DatosFiscales } = await import('../datos_fiscales_page/DatosFiscales');
     cerrar();
+    p.cede(true);
     await p.nav.push(<DatosFiscales />);
     const tope = p.nav.entries[p.nav.entries.length - 1];
     // Only this page makes way for its new self; anything else on top stays.
     if (p.entrada === null || tope?.key === p.entrada) p.nav.replaceNamed('ALUMN121');
+    else p.cede(false);
   };
   void mostrarDialogo(
     (cerrar) => (
