@@ -36,12 +36,14 @@ export function textoCampos(fields: Iterable<[string, unknown]>): string {
   return '{' + parts.join(', ') + '}';
 }
 
+// A credential's value: a text (maybe cut short), a bare word, or a list or an
+// object, whose end no pattern can find: those mask the rest of the body.
 const replyKeyRe = new RegExp(
-  `("(?:${MASKED_REPLY_KEYS.join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]*)`,
+  `("(?:${MASKED_REPLY_KEYS.join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[[{][\\s\\S]*|[^,}\\]\\s]*)`,
   'g',
 );
 
-/** Masks credential values of a reply body, whatever the body's shape. */
+/** Masks credential values of a reply body, whatever the body's shape, nested or cut short. */
 export function enmascaraCuerpo(body: string): string {
   return body.replace(replyKeyRe, (_m, head: string) => head + '"' + MASK + '"');
 }

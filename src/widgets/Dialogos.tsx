@@ -12,6 +12,8 @@ interface Abierto {
   clase?: string;
   /** barrier colour, 0xAARRGGBB; the usual dim when unset */
   barrera?: number;
+  /** false while the dialog must stay: neither a tap outside nor the back button closes it */
+  cerrable?: () => boolean;
 }
 
 class PilaDialogos extends ChangeNotifier {
@@ -37,7 +39,7 @@ const pila = new PilaDialogos();
 /** Opens a dialog; the promise settles with what the dialog closed with. */
 export function mostrarDialogo<T = unknown>(
   render: (cerrar: (r?: T) => void) => ReactNode,
-  opciones: { fueraCierra?: boolean; clase?: string; barrera?: number } = {},
+  opciones: { fueraCierra?: boolean; clase?: string; barrera?: number; cerrable?: () => boolean } = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id: number = pila.abrir({
@@ -46,6 +48,7 @@ export function mostrarDialogo<T = unknown>(
       resolver: resolve as (r: unknown) => void,
       clase: opciones.clase,
       barrera: opciones.barrera,
+      cerrable: opciones.cerrable,
     });
     void id;
   });
@@ -62,9 +65,10 @@ export function DialogHost() {
     const h = (ev: Event) => {
       const top = pila.pila[pila.pila.length - 1];
       if (!top) return;
-      (ev as CustomEvent<{ register(p: number, f: () => void): void }>).detail.register(150, () =>
-        pila.cerrar(top.id),
-      );
+      // A dialog that must stay takes the back press and does nothing with it.
+      (ev as CustomEvent<{ register(p: number, f: () => void): void }>).detail.register(150, () => {
+        if (top.cerrable?.() !== false) pila.cerrar(top.id);
+      });
     };
     document.addEventListener('ionBackButton', h);
     return () => document.removeEventListener('ionBackButton', h);
@@ -77,7 +81,7 @@ export function DialogHost() {
           className="zov-dialogo-fondo"
           style={d.barrera === undefined ? undefined : { background: argb(d.barrera) }}
           onClick={(e) => {
-            if (e.target === e.currentTarget && d.fueraCierra) pila.cerrar(d.id);
+            if (e.target === e.currentTarget && d.fueraCierra && d.cerrable?.() !== false) pila.cerrar(d.id);
           }}
         >
           <div className={'zov-dialogo ' + (d.clase ?? '')} role="dialog" aria-modal="true">

@@ -6,7 +6,7 @@ import { CentroMensaje } from '../../../widgets/Centrado';
 import { Elegidor } from '../horario/Elegidor';
 import type { Entrada } from '../horario/horario';
 import type { EstadoNivelCiclo, NivelCiclo } from './nivelCiclo';
-import { PestanasCuenta, type Animacion } from './PestanasCuenta';
+import { PestanasCuenta, type Animacion, type ControlPestanas } from './PestanasCuenta';
 import './cuenta.css';
 
 export const ERROR_CICLOS = 'Error no se pudieron obtener los ciclos';
@@ -66,6 +66,7 @@ export function AreaCiclo({
   animacion,
   indicador,
   altoVista,
+  control,
 }: {
   nc: NivelCiclo;
   st: EstadoNivelCiclo;
@@ -74,6 +75,7 @@ export function AreaCiclo({
   animacion: Animacion;
   indicador?: Animacion;
   altoVista?: number;
+  control?: ControlPestanas;
 }) {
   if (nc.area === 'nada') return null;
   if (nc.area === 'error') return <CentroMensaje>{ERROR_CICLOS}</CentroMensaje>;
@@ -89,6 +91,7 @@ export function AreaCiclo({
         animacion={animacion}
         indicador={indicador}
         altoVista={altoVista}
+        control={control}
       />
     </div>
   );

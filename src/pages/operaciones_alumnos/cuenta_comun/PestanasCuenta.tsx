@@ -10,6 +10,27 @@ export interface Animacion {
   curva: string;
 }
 
+/**
+ * Moves the tabs from outside the tab bar, as a tap would (the invoicing page
+ * goes back to its first tab after an invoice).
+ */
+export class ControlPestanas {
+  private mover: ((i: number, animacion?: Animacion) => void) | null = null;
+
+  /** To tab i; `animacion`, when given, moves both the view and the chosen-tab box. */
+  animateTo(i: number, animacion?: Animacion): void {
+    this.mover?.(i, animacion);
+  }
+
+  /** The tab bar that answers; returns its release. */
+  conecta(mover: (i: number, animacion?: Animacion) => void): () => void {
+    this.mover = mover;
+    return () => {
+      if (this.mover === mover) this.mover = null;
+    };
+  }
+}
+
 const GRIS = argb(0xff9e9e9e);
 const GRIS_CLARO = argb(0xffe0e0e0);
 
@@ -19,6 +40,7 @@ export function PestanasCuenta({
   animacion,
   indicador = animacion,
   altoVista,
+  control,
 }: {
   pestanas: readonly [string, string];
   paginas: readonly [() => ReactNode, () => ReactNode];
@@ -28,20 +50,29 @@ export function PestanasCuenta({
   indicador?: Animacion;
   /** the view's height in px; unset, it fills what is left */
   altoVista?: number;
+  control?: ControlPestanas;
 }) {
   const s = useSizer();
   const [actual, setActual] = useState(0);
   const [moviendo, setMoviendo] = useState(false);
+  // a move asked for from outside, with its own animation for both parts
+  const [deFuera, setDeFuera] = useState<Animacion | null>(null);
   const reloj = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(reloj.current), []);
 
-  const elige = (i: number) => {
+  const elige = (i: number, anim?: Animacion) => {
     if (i === actual) return;
     setActual(i);
     setMoviendo(true);
+    setDeFuera(anim ?? null);
     clearTimeout(reloj.current);
-    reloj.current = setTimeout(() => setMoviendo(false), animacion.duracionMs + 50);
+    reloj.current = setTimeout(() => setMoviendo(false), Math.max(animacion.duracionMs, anim?.duracionMs ?? 0) + 50);
   };
+  const eligeRef = useRef(elige);
+  eligeRef.current = elige;
+  useEffect(() => control?.conecta((i, a) => eligeRef.current(i, a)), [control]);
+  const vista = deFuera ?? animacion;
+  const marca = deFuera ?? indicador;
 
   const tam = s.sp * segun(s, 10, 5.5);
   return (
@@ -53,7 +84,7 @@ export function PestanasCuenta({
           style={{
             background: GRIS_CLARO,
             transform: `translateX(${actual * 100}%)`,
-            transition: `transform ${indicador.duracionMs}ms ${indicador.curva}`,
+            transition: `transform ${marca.duracionMs}ms ${marca.curva}`,
           }}
         />
         {pestanas.map((t, i) => (
@@ -75,7 +106,7 @@ export function PestanasCuenta({
           className="zov-pestanas-tira"
           style={{
             transform: `translateX(-${actual * 50}%)`,
-            transition: `transform ${animacion.duracionMs}ms ${animacion.curva}`,
+            transition: `transform ${vista.duracionMs}ms ${vista.curva}`,
           }}
         >
           {paginas.map((p, i) => {

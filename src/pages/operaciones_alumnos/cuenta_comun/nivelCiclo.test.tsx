@@ -177,4 +177,23 @@ describe('level and cycle picks', () => {
     m.st.aplicaEncabezado(encabezado('OTRO'));
     expect([m.st.ciclo, m.st.nombre]).toEqual(['2025-1', 'ANA']);
   });
+
+  it('a redraw asks for the table again and keeps its outcome meanwhile; a reload from scratch shows the spinner', async () => {
+    const m = await listo('siempre', true);
+    act(() => m.nc().redibuja());
+    expect(m.de('tabla').map((l) => l.arg)).toEqual(['6|2024-2', '6|2024-2']);
+    expect(m.tabla().estado).toBe('hecho');
+    await m.responde('tabla', obj('{"n":2}'));
+    act(() => m.nc().redibuja(true));
+    expect(m.de('tabla')).toHaveLength(3);
+    expect(m.tabla().estado).toBe('esperando');
+    // the reply of the request before the reload is not shown either
+    await m.responde('tabla', obj('{"n":9}'), 1);
+    expect(m.tabla().estado).toBe('esperando');
+    await m.responde('tabla', obj('{"n":3}'));
+    const t = m.tabla();
+    expect(t.estado === 'hecho' && t.datos.get('n')).toBe(3);
+    // neither asks for the header or the cycles again
+    expect([m.de('enc').length, m.de('ciclos').length]).toEqual([1, 1]);
+  });
 });

@@ -56,6 +56,8 @@ export interface CargasNivelCiclo {
 export interface OpcionesNivelCiclo {
   /** an empty cycle list still shows the chooser, the tabs and both tables (asked for with ciclo "") */
   listaVaciaConArea: boolean;
+  /** the page is making way for a new one of itself: its tables ask for nothing more */
+  pausa?: boolean;
 }
 
 /** What the cycle area shows: nothing, the cycle error text, or chooser, tabs and tables. */
@@ -65,19 +67,32 @@ export interface NivelCiclo {
   _consultaInfoEstadosF: Consultado<JsonObject>;
   _listaItemsCicloF: Consultado<Entrada[]>;
   area: VistaArea;
+  /** the tables may ask: the area shows its list and the page is not making way */
+  tablasActivas: boolean;
   /** counts level picks; a new round starts the tables afresh */
   rondaNivel: number;
   /** counts cycle picks */
   rondaCiclo: number;
+  /** counts redraws that ask for both tables again with the level and cycle in force */
+  rondaDibujo: number;
+  /** counts reloads that start both tables over behind their spinners */
+  rondaRecarga: number;
   /** a level pick, the shown one included: clears the cycle and asks for the level's cycles */
   refrescaCiclos(nivel: string): void;
   /** a cycle pick, the shown one included */
   eligeCiclo(ciclo: string): void;
+  /**
+   * A redraw of the page: both tables are asked for again. `desdeCero`
+   * drops their last outcomes, so they show the spinner until the replies come.
+   */
+  redibuja(desdeCero?: boolean): void;
 }
 
 export function useNivelCiclo(st: EstadoNivelCiclo, cargas: CargasNivelCiclo, opciones: OpcionesNivelCiclo): NivelCiclo {
   const [rondaNivel, setRondaNivel] = useState(0);
   const [rondaCiclo, setRondaCiclo] = useState(0);
+  const [rondaDibujo, setRondaDibujo] = useState(0);
+  const [rondaRecarga, setRondaRecarga] = useState(0);
   const cargasRef = useRef(cargas);
   cargasRef.current = cargas;
 
@@ -117,8 +132,11 @@ export function useNivelCiclo(st: EstadoNivelCiclo, cargas: CargasNivelCiclo, op
     _consultaInfoEstadosF,
     _listaItemsCicloF,
     area,
+    tablasActivas: area === 'lista' && opciones.pausa !== true,
     rondaNivel,
     rondaCiclo,
+    rondaDibujo,
+    rondaRecarga,
     refrescaCiclos(nivel) {
       st.nivel = nivel;
       st.cargandoCiclos = true;
@@ -131,12 +149,16 @@ export function useNivelCiclo(st: EstadoNivelCiclo, cargas: CargasNivelCiclo, op
       st.notifyListeners();
       setRondaCiclo((r) => r + 1);
     },
+    redibuja(desdeCero = false) {
+      if (desdeCero) setRondaRecarga((r) => r + 1);
+      else setRondaDibujo((r) => r + 1);
+    },
   };
 }
 
 class FalloEnRonda {
   constructor(
-    readonly ronda: number,
+    readonly ronda: string,
     readonly error: unknown,
   ) {}
 }
@@ -146,14 +168,15 @@ class FalloEnRonda {
  * area shows with its list (the list's arrival, a cycle pick, the page shown
  * again), with the level and cycle in force then. While a newer request is
  * out the last outcome stays; after a level pick the table starts over with
- * the spinner. `alLlegar` sees the newest reply before it is shown.
+ * the spinner, and so after a reload from scratch. `alLlegar` sees the newest
+ * reply before it is shown.
  */
 export function useTablaCuenta<T>(loader: () => Promise<T>, nc: NivelCiclo, alLlegar?: (datos: T) => void): Resultado<T> {
-  const ronda = nc.rondaNivel;
+  const ronda = nc.rondaNivel + '.' + nc.rondaRecarga;
   const pedido = useRef(0);
   const alLlegarRef = useRef(alLlegar);
   alLlegarRef.current = alLlegar;
-  const { resultado } = useConsulta<{ ronda: number; datos: T }>(
+  const { resultado } = useConsulta<{ ronda: string; datos: T }>(
     () => {
       const id = ++pedido.current;
       return loader().then(
@@ -166,8 +189,8 @@ export function useTablaCuenta<T>(loader: () => Promise<T>, nc: NivelCiclo, alLl
         },
       );
     },
-    [nc.rondaCiclo, nc._listaItemsCicloF.resultado],
-    { activo: nc.area === 'lista', cadaVista: true },
+    [nc.rondaCiclo, nc.rondaDibujo, nc.rondaRecarga, nc._listaItemsCicloF.resultado],
+    { activo: nc.tablasActivas, cadaVista: true },
   );
   if (resultado.estado === 'hecho') {
     return resultado.datos.ronda === ronda ? { estado: 'hecho', datos: resultado.datos.datos } : { estado: 'esperando' };

@@ -1,15 +1,14 @@
 // The statement page's state and requests: what the payment flow and the
 // print sheet read (name, grade, acceptance, payment methods, level, cycle).
-import { Consulta, urlServicio } from '../../../model/Consulta';
 import { textoDe, textoVacio } from '../../../platform/datos';
 import type { JsonObject, JsonValue } from '../../../platform/json';
-import { ConsultaJsons } from '../../../providers/ConsultaJsons';
 import { SharedInfoUser } from '../../../providers/SharedInfoUser';
 import { filasODe } from '../cuenta_comun/ciclos';
+import { camposTabla, consultaCuenta as consulta, identidad } from '../cuenta_comun/consultas';
 import { decimalPlano } from '../cuenta_comun/dinero';
 import { EstadoNivelCiclo } from '../cuenta_comun/nivelCiclo';
 
-const CONSULTAS = 'zov/velkanportal/consultas/operaciones_alumnos/';
+export { _consultaCiclos } from '../cuenta_comun/consultas';
 
 export class EstadoCuentaState extends EstadoNivelCiclo {
   nombre = '';
@@ -52,29 +51,8 @@ export class EstadoCuentaState extends EstadoNivelCiclo {
   }
 }
 
-function consulta(archivo: string, campos: [string, string][]): Promise<JsonObject> {
-  return new ConsultaJsons().jsonFromDataBaseMap(new Consulta(campos, urlServicio(CONSULTAS + archivo)));
-}
-
-function identidad(): [string, string][] {
-  const info = SharedInfoUser();
-  return [
-    ['BaseDatos', info.baseDatos],
-    ['matricula', info.matriculaInfo.trim()],
-  ];
-}
-
 export function _consultaInfoEstados(): Promise<JsonObject> {
   return consulta('encabezado_estado_de_cuenta.asp', [...identidad(), ['usuario', SharedInfoUser().usuarioInfo]]);
-}
-
-export function _consultaCiclos(nivel: string): Promise<JsonObject> {
-  return consulta('ciclos_estado_cuenta.asp', [...identidad(), ['nivel', nivel]]);
-}
-
-function camposTabla(nivel: string, ciclo: string): [string, string][] {
-  const info = SharedInfoUser();
-  return [...identidad(), ['usuario', info.usuarioInfo], ['plantel', info.plantelReportes], ['ciclo', ciclo], ['nivel', nivel]];
 }
 
 export function _consultaColegiaturas(nivel: string, ciclo: string): Promise<JsonObject> {

@@ -1,0 +1,35 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { DialogHost, mostrarDialogo } from './Dialogos';
+
+/** The back press as Ionic hands it out: the highest priority registered runs. */
+function atras(): void {
+  const handlers: [number, () => void][] = [];
+  const ev = new CustomEvent('ionBackButton', { detail: { register: (p: number, f: () => void) => handlers.push([p, f]) } });
+  document.dispatchEvent(ev);
+  handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
+}
+
+it('a dialog that must stay ignores a tap outside and the back press until it may close', async () => {
+  render(<DialogHost />);
+  let puede = false;
+  let cerrado = false;
+  act(() => {
+    void mostrarDialogo(() => <p>esperando</p>, { fueraCierra: true, cerrable: () => puede }).then(() => (cerrado = true));
+  });
+  const fondo = document.querySelector('.zov-dialogo-fondo')!;
+  fireEvent.click(fondo);
+  act(() => atras());
+  expect(screen.getByText('esperando')).toBeInTheDocument();
+  puede = true;
+  fireEvent.click(fondo);
+  expect(screen.queryByText('esperando')).toBeNull();
+  await act(async () => {});
+  expect(cerrado).toBe(true);
+
+  // without the check the back press closes it as before
+  act(() => {
+    void mostrarDialogo(() => <p>otro</p>);
+  });
+  act(() => atras());
+  expect(screen.queryByText('otro')).toBeNull();
+});
