@@ -337,6 +337,8 @@ test.describe('instructor availability', () => {
     const ofrece = async () => {
       await flecha(page, 'Semana siguiente').click();
       await expect(d.getByRole('heading')).toHaveText('Copia de Disponibilidad');
+      // the new week's grid, loaded behind the offer
+      await expect(cabecera(page, 'Lunes 30')).toBeAttached();
     };
     const vuelve = async () => {
       await flecha(page, 'Semana anterior').click();

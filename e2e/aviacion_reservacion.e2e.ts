@@ -50,20 +50,15 @@ async function esperaCargas(page: Page, demo: Demo, n: number): Promise<void> {
   await expect(page.locator('.zov-reservacion [aria-busy="true"]')).toHaveCount(0);
 }
 
-/** The six cells of a balance row: the type's name, the four counts and "Reservar". */
-async function celdas(page: Page, tipo: string): Promise<string[]> {
-  return fila(page, tipo).getByRole('cell').allTextContents();
-}
-
 test.describe('hour balances and reservations', () => {
   test('the balances, the current reservations and the history, with their requests', async ({ page, demo }) => {
     await abre(page, demo);
     await expect(page.locator('.zov-titulo')).toHaveText('RESERVACIÓN');
     await expect(saldos(page).getByRole('row')).toHaveCount(4);
-    expect(await celdas(page, 'Simulador')).toEqual(['Simulador', '10', '4', '1', '5', 'Reservar']);
-    expect(await celdas(page, 'Visual')).toEqual(['Visual', '20', '12', '2', '6', 'Reservar']);
-    expect(await celdas(page, 'Instrumentos')).toEqual(['Instrumentos', '6', '5', '1', '0', 'Reservar']);
-    expect(await celdas(page, 'Bimotor')).toEqual(['Bimotor', '0', '0', '0', '0', 'Reservar']);
+    await expect(fila(page, 'Simulador').getByRole('cell')).toHaveText(['Simulador', '10', '4', '1', '5', 'Reservar']);
+    await expect(fila(page, 'Visual').getByRole('cell')).toHaveText(['Visual', '20', '12', '2', '6', 'Reservar']);
+    await expect(fila(page, 'Instrumentos').getByRole('cell')).toHaveText(['Instrumentos', '6', '5', '1', '0', 'Reservar']);
+    await expect(fila(page, 'Bimotor').getByRole('cell')).toHaveText(['Bimotor', '0', '0', '0', '0', 'Reservar']);
     // the counts are told apart by their colours only; the widths fill the screen
     const c = fila(page, 'Visual').getByRole('cell');
     for (const [i, fondo, texto, ancho] of [
@@ -177,7 +172,7 @@ test.describe('hour balances and reservations', () => {
       ['nivel', '6'],
     ]);
     await esperaCargas(page, demo, 2);
-    expect(await celdas(page, 'Visual')).toEqual(['Visual', '20', '12', '1', '7', 'Reservar']);
+    await expect(fila(page, 'Visual').getByRole('cell')).toHaveText(['Visual', '20', '12', '1', '7', 'Reservar']);
     await expect(tiles(page, 0)).toHaveCount(3);
     await expect(tile(page, '13/03/2026', '10:00 - 11:00')).toHaveCount(0);
   });
@@ -217,7 +212,7 @@ test.describe('hour balances and reservations', () => {
     expect(campo(c[0].fields, 'nivel')).toBe('-1');
     await esperaCargas(page, demo, 2);
     await expect(tiles(page, 0)).toHaveCount(3);
-    expect(await celdas(page, 'Visual')).toEqual(['Visual', '20', '12', '1', '7', 'Reservar']);
+    await expect(fila(page, 'Visual').getByRole('cell')).toHaveText(['Visual', '20', '12', '1', '7', 'Reservar']);
 
     // the fine is pending now: "Reservar" shows the fine dialog and opens nothing
     await reservar(page, 'Visual').click();
@@ -294,14 +289,14 @@ test.describe('hour balances and reservations', () => {
     expect(await demo.journal(RESERVAR)).toHaveLength(1);
     await page.locator('.zov-page').last().getByRole('button', { name: 'Atrás' }).click();
     await esperaCargas(page, demo, 3);
-    expect(await celdas(page, 'Visual')).toEqual(['Visual', '20', '12', '3', '5', 'Reservar']);
+    await expect(fila(page, 'Visual').getByRole('cell')).toHaveText(['Visual', '20', '12', '3', '5', 'Reservar']);
     await expect(tiles(page, 0)).toHaveCount(5);
     await expect(tile(page, '13/03/2026', '07:00 - 08:00')).toHaveCount(1);
   });
 
   test('a student with a fine: the dialog, closed by "Cerrar" or a tap outside, opens nothing', async ({ page, demo }) => {
     await abre(page, demo, { ...SEMILLA_ALUMNO, usuario: 'A2023003', matricula: 'A2023003' });
-    expect(await celdas(page, 'Visual')).toEqual(['Visual', '10', '2', '1', '7', 'Reservar']);
+    await expect(fila(page, 'Visual').getByRole('cell')).toHaveText(['Visual', '10', '2', '1', '7', 'Reservar']);
     await reservar(page, 'Bimotor').click();
     await expect(dialogo(page)).toContainText('No se puede reservar vuelos. Existe una multa.');
     await screenshot(page, 'reservacion-multa');
@@ -336,7 +331,7 @@ test.describe('hour balances and reservations', () => {
     await abre(page, demo);
     // the table, not the notice; the unknown type shows no name but books as usual
     await expect(saldos(page).getByRole('row')).toHaveCount(1);
-    expect(await saldos(page).getByRole('cell').allTextContents()).toEqual(['', '2', '0', '0', '2', 'Reservar']);
+    await expect(saldos(page).getByRole('cell')).toHaveText(['', '2', '0', '0', '2', 'Reservar']);
     await saldos(page).getByRole('button', { name: 'Reservar' }).click();
     await expect(page.locator('.zov-reservar').getByLabel('Horas disponibles')).toHaveText('2');
     await expect.poll(async () => (await demo.journal(DISP)).length).toBe(1);
