@@ -27,7 +27,7 @@ const saldos = (page: Page) => page.getByRole('table', { name: 'Horas' });
 const fila = (page: Page, tipo: string) =>
   saldos(page).getByRole('row').filter({ has: page.getByRole('cell', { name: tipo, exact: true }) });
 const reservar = (page: Page, tipo: string) => fila(page, tipo).getByRole('button', { name: 'Reservar' });
-const panel = (page: Page, i: number) => page.locator(`#zov-pagina-${i}`);
+const panel = (page: Page, i: number) => page.locator(`.zov-reservacion [data-pagina="${i}"]`);
 // the tab not shown is hidden from the accessibility tree, so by its markup
 const tiles = (page: Page, i: number) => panel(page, i).locator('[role="listitem"]');
 const tile = (page: Page, fecha: string, hora: string) =>

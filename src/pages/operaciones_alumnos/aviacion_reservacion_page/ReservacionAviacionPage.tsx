@@ -1,6 +1,6 @@
 // The flight-school student's page: hour balances per type with a way into
 // the booking grid, and the current and past reservations under two tabs.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useConsulta } from '../../../hooks/useConsulta';
 import { Consulta, urlServicio } from '../../../model/Consulta';
 import { argb, colores } from '../../../platform/color';
@@ -99,6 +99,7 @@ export function ReservacionAviacionPage() {
   };
 
   const [pestana, setPestana] = useState(0);
+  const ids = useId();
   const abriendo = useRef(false);
 
   const altoFila = s.h(5);
@@ -322,9 +323,9 @@ export function ReservacionAviacionPage() {
               key={t}
               type="button"
               role="tab"
-              id={`zov-pestana-${i}`}
+              id={`${ids}-pestana-${i}`}
               aria-selected={pestana === i}
-              aria-controls={`zov-pagina-${i}`}
+              aria-controls={`${ids}-pagina-${i}`}
               className="zov-pestana"
               style={pestanaEstilo(i)}
               onClick={() => setPestana(i)}
@@ -338,9 +339,10 @@ export function ReservacionAviacionPage() {
             {[_muestraReservaciones, _muestraHistorico].map((pagina, i) => (
               <div
                 key={i}
-                id={`zov-pagina-${i}`}
+                id={`${ids}-pagina-${i}`}
+                data-pagina={i}
                 role="tabpanel"
-                aria-labelledby={`zov-pestana-${i}`}
+                aria-labelledby={`${ids}-pestana-${i}`}
                 className="zov-pagina-lista"
                 aria-hidden={pestana === i ? undefined : true}
                 inert={pestana !== i}
