@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { DemoServer } from '../demo-server/server';
-import { esperaApp, seedStore, SEMILLA_ALUMNO } from '../e2e/app';
+import { abrirRuta, seedStore, SEMILLA_ALUMNO } from '../e2e/app';
 import { findChromium } from '../e2e/chromium';
 
 const DISP = 'zov/velkanportal/consultas/operaciones_alumnos/disponibilidad_reservacion_aviacion.asp';
@@ -40,7 +40,7 @@ const observa = `
   document.addEventListener('click', function (e) { window.__bench.tap = e.timeStamp; }, true);
 `;
 
-type Bench = { __bench: { grid: number; tap: number }; __zov: { abrirReservar(h: number, t: string): void } };
+type Bench = { __bench: { grid: number; tap: number } };
 
 async function esperaGrid(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as Bench).__bench.grid > 0, null, { timeout: 30_000, polling: 50 });
@@ -77,10 +77,13 @@ export async function benchAviacion(): Promise<void> {
       await ctx.addInitScript(observa);
       const page = await ctx.newPage();
       await page.goto(base, { waitUntil: 'load' });
-      await esperaApp(page);
+      // the booking page as a student reaches it: the balances page, then the visual hours' "Reservar"
+      await abrirRuta(page, 'ALUMN126');
+      const reservar = page.getByRole('row').filter({ has: page.getByRole('cell', { name: 'Visual', exact: true }) }).getByRole('button', { name: 'Reservar' });
+      await reservar.waitFor({ timeout: 30_000 });
       const cdp = await ctx.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.evaluate(() => (window as unknown as Bench).__zov.abrirReservar(5, '2'));
+      await reservar.click();
       await esperaGrid(page);
       const c = await ultimaPeticion(page);
       cargas.push(c.grid - c.fin);

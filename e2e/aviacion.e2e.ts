@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStore, esperaApp, screenshot, SEMILLA_ALUMNO, type Demo } from './fixtures';
+import { test, expect, seedStore, abrirRuta, screenshot, SEMILLA_ALUMNO, type Demo } from './fixtures';
 
 // A Wednesday: the week shown first runs from Monday 9 to Sunday 15 March 2026.
 const HOY = '2026-03-11';
@@ -16,19 +16,39 @@ const AMARILLO = 'rgb(255, 235, 59)';
 const BLANCO = 'rgb(255, 255, 255)';
 const NEGRO = 'rgb(0, 0, 0)';
 
-type ConReservar = { __zov?: { abrirReservar?(horas: number, tipo: string): void } };
+const RESERVACION = ALUMNOS + 'reservacion.asp';
 
-/**
- * The booking page as the balances page builds it, with its two values.
- * Demo and test builds expose a hook for it: the page has no route.
- */
-async function abreReservar(page: Page, demo: Demo, horas = 5, tipo = '2', semilla = SEMILLA_ALUMNO): Promise<void> {
+/** The balances page, as the student opens it from the home list. */
+async function abreSaldos(page: Page, demo: Demo, semilla = SEMILLA_ALUMNO): Promise<void> {
   await demo.hoy(HOY);
   await page.clock.setFixedTime(new Date(2026, 2, 11, 10, 0));
   await seedStore(page, semilla);
   await page.goto('./');
-  await esperaApp(page);
-  await page.evaluate(([h, t]) => (window as unknown as ConReservar).__zov!.abrirReservar!(h, t), [horas, tipo] as const);
+  await abrirRuta(page, 'ALUMN126');
+  await expect(page.getByRole('table', { name: 'Horas' })).toBeVisible();
+}
+
+/**
+ * The booking page as the balances page opens it: "Reservar" on the row of an
+ * hour type. The demo student has 6 visual hours free, 5 of simulator and none twin-engine.
+ */
+async function abreReservar(page: Page, demo: Demo, tipo = 'Visual', semilla = SEMILLA_ALUMNO): Promise<void> {
+  await abreSaldos(page, demo, semilla);
+  await page
+    .getByRole('table', { name: 'Horas' })
+    .getByRole('row')
+    .filter({ has: page.getByRole('cell', { name: tipo, exact: true }) })
+    .getByRole('button', { name: 'Reservar' })
+    .click();
+  await expect(pagina(page)).toBeVisible();
+}
+
+/** The same with a balances reply of one row: the hours and hour type the booking page gets. */
+async function abreReservarCon(page: Page, demo: Demo, horas: number, tipoHora: string): Promise<void> {
+  const fila = { tipo_hora: tipoHora, horas_totales: '9', horas_voladas: '0', horas_reservadas: '0', horas: String(horas), multa: '0' };
+  await demo.fault({ path: RESERVACION, body: JSON.stringify({ total_horas: '9', reservas: '0', horas_aviacion: [fila] }), times: 1 });
+  await abreSaldos(page, demo);
+  await page.getByRole('table', { name: 'Horas' }).getByRole('button', { name: 'Reservar' }).click();
   await expect(pagina(page)).toBeVisible();
 }
 
@@ -69,8 +89,8 @@ test.describe('booking grid', () => {
   }) => {
     await abreReservar(page, demo);
     const p = pagina(page);
-    await expect(page.locator('.zov-titulo')).toHaveText('Reservar');
-    await expect(contador(page)).toHaveText('5');
+    await expect(page.locator('.zov-page').last().locator('.zov-titulo')).toHaveText('Reservar');
+    await expect(contador(page)).toHaveText('6');
     await expect(p.getByText('Selecciona Avión o Simulador')).toBeVisible();
     await expect(p.getByRole('button', { name: 'Avión o simulador' })).toHaveText('CESSNA 172 XB-ZOV');
     await expect(celda(page, 'Miércoles 11', '07:00 - 08:00')).toBeVisible();
@@ -199,7 +219,7 @@ test.describe('booking grid', () => {
     await d.getByRole('button', { name: 'Si' }).click();
     await expect(d).toHaveCount(0);
     await esperaSnack(page, 'Reservado satisfactoriamente', 'rgba(76, 175, 80, 1)');
-    await expect(contador(page)).toHaveText('4');
+    await expect(contador(page)).toHaveText('5');
     expect((await demo.journal(RESERVAR))[0].fields).toEqual([
       ['BaseDatos', 'zov_qro'],
       ['id', '201'],
@@ -220,7 +240,7 @@ test.describe('booking grid', () => {
   test('refusals: no hours of the type, an overlap, a reply without its list', async ({ page, demo }) => {
     test.setTimeout(45_000);
     // the page was handed 2 twin-engine hours, but the student bought none
-    await abreReservar(page, demo, 2, '4');
+    await abreReservarCon(page, demo, 2, '4');
     await expect(pagina(page).getByRole('button', { name: 'Avión o simulador' })).toHaveText('PIPER SENECA XB-BMT');
     await celda(page, 'Sábado 14', '09:00 - 10:00').click();
     await dialogo(page).getByRole('button', { name: 'Si' }).click();
@@ -230,25 +250,25 @@ test.describe('booking grid', () => {
     expect(await demo.journal(DISP)).toHaveLength(1);
 
     // the student already flies on Friday at ten in the other aircraft
-    await abreReservar(page, demo, 5, '2');
+    await abreReservar(page, demo);
     await eligeAvion(page, 'CESSNA 152 XB-VLK');
     await esperaGrid(page, demo, 3);
     await celda(page, 'Viernes 13', '10:00 - 11:00').click();
     await dialogo(page).getByRole('button', { name: 'Si' }).click();
     await esperaSnack(page, 'No se puede resevar existe empalme', 'rgba(244, 67, 54, 1)');
-    await expect(contador(page)).toHaveText('5');
+    await expect(contador(page)).toHaveText('6');
 
     await demo.fault({ path: RESERVAR, body: '{"MensajeBD":"1"}', times: 1 });
     await celda(page, 'Viernes 13', '11:00 - 12:00').click();
     await dialogo(page).getByRole('button', { name: 'Si' }).click();
     await esperaSnack(page, 'Error no se pudo reservar', 'rgba(244, 67, 54, 1)');
-    await expect(contador(page)).toHaveText('5');
+    await expect(contador(page)).toHaveText('6');
     expect(await demo.journal(DISP)).toHaveLength(3);
   });
 
   test('cancelling an own booking: the fine warning first where cancelling fines, at once elsewhere', async ({ page, demo }) => {
     test.setTimeout(45_000);
-    await abreReservar(page, demo, 3);
+    await abreReservar(page, demo);
     // tomorrow's booking fines: "No" sends nothing
     await celda(page, 'Jueves 12', '08:00 - 09:00').click();
     const d = dialogo(page);
@@ -262,7 +282,7 @@ test.describe('booking grid', () => {
     await d.getByRole('button', { name: 'Si' }).click();
     await expect(d).toHaveCount(0);
     await esperaSnack(page, 'Se cancelo la reservacion y se genero una multa', 'rgba(255, 193, 7, 1)', 'rgba(0, 0, 0, 1)');
-    await expect(contador(page)).toHaveText('4');
+    await expect(contador(page)).toHaveText('7');
     expect((await demo.journal(CANCELAR))[0].fields).toEqual([
       ['BaseDatos', 'zov_qro'],
       ['id', '201'],
@@ -281,7 +301,7 @@ test.describe('booking grid', () => {
     await celda(page, 'Viernes 13', '10:00 - 11:00').click();
     await esperaSnack(page, 'Se cancelo la reservacion', 'rgba(76, 175, 80, 1)');
     await expect(dialogo(page)).toHaveCount(0);
-    await expect(contador(page)).toHaveText('5');
+    await expect(contador(page)).toHaveText('8');
     await esperaGrid(page, demo, 3);
     await expect(fondo(page, 'Viernes 13', '10:00 - 11:00')).toHaveCSS('background-color', VERDE);
   });
@@ -291,11 +311,11 @@ test.describe('booking grid', () => {
     demo,
   }) => {
     // from the login page, so no user card stores a level
-    await abreReservar(page, demo, 3, '2', { ...SEMILLA_ALUMNO, recordar: false, nivel: undefined });
+    await abreReservar(page, demo, 'Visual', { ...SEMILLA_ALUMNO, recordar: false, nivel: undefined });
     // Tuesday's booking is already flown: the service refuses
     await celda(page, 'Martes 10', '09:00 - 10:00').click();
     await esperaSnack(page, 'No se pudo cancelar la reservacion', 'rgba(244, 67, 54, 1)');
-    await expect(contador(page)).toHaveText('3');
+    await expect(contador(page)).toHaveText('6');
     // no level stored: "1"
     expect(campo((await demo.journal(CANCELAR))[0].fields, 'nivel')).toBe('1');
     await expect(snack(page, 'No se pudo cancelar la reservacion')).toHaveCount(0, { timeout: 10_000 });
@@ -304,7 +324,7 @@ test.describe('booking grid', () => {
     await celda(page, 'Viernes 13', '10:00 - 11:00').click();
     await expect.poll(async () => (await demo.journal(CANCELAR)).length).toBe(2);
     await esperaSnack(page, 'No se pudo cancelar la reservacion', 'rgba(244, 67, 54, 1)');
-    await expect(contador(page)).toHaveText('3');
+    await expect(contador(page)).toHaveText('6');
     await expect(fondo(page, 'Viernes 13', '10:00 - 11:00')).toHaveCSS('background-color', AMARILLO);
 
     await celda(page, 'Jueves 12', '10:00 - 11:00').click();
@@ -314,7 +334,7 @@ test.describe('booking grid', () => {
   });
 
   test('one write at a time: taps while a booking or a cancellation is out send nothing more', async ({ page, demo }) => {
-    await abreReservar(page, demo, 1);
+    await abreReservarCon(page, demo, 1, '2');
     await esperaGrid(page, demo, 1);
     await demo.fault({ path: RESERVAR, delayMs: 1500, times: 1 });
     await celda(page, 'Viernes 13', '07:00 - 08:00').click();
@@ -347,9 +367,10 @@ test.describe('booking grid', () => {
   });
 
   test('with no hours handed over, a free slot shows the notice and sends nothing', async ({ page, demo }) => {
-    await abreReservar(page, demo, 0);
+    // the student bought no twin-engine hours
+    await abreReservar(page, demo, 'Bimotor');
     await expect(contador(page)).toHaveText('0');
-    await celda(page, 'Miércoles 11', '07:00 - 08:00').click();
+    await celda(page, 'Sábado 14', '09:00 - 10:00').click();
     await expect(dialogo(page)).toContainText('Se han registrado el total de horas compradas.');
     await page.locator('.zov-dialogo-fondo').click({ position: { x: 5, y: 5 } });
     await expect(dialogo(page)).toHaveCount(0);
@@ -410,7 +431,8 @@ test.describe('booking grid', () => {
   });
 
   test('an empty aircraft list leaves the chooser empty and the grid asked for no aircraft', async ({ page, demo }) => {
-    await abreReservar(page, demo, 5, '9');
+    // a balance row of an hour type the school has no aircraft for
+    await abreReservarCon(page, demo, 5, '9');
     await esperaGrid(page, demo, 1);
     expect(campo((await demo.journal(DISP))[0].fields, 'avionSel')).toBe('');
     await expect(pagina(page).getByRole('button', { name: 'Avión o simulador' })).toBeDisabled();

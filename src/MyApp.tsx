@@ -104,10 +104,6 @@ export function MyApp() {
     registroZov().abrir = (name: string, arg?: unknown) => {
       void nav.pushNamed(name, arg);
     };
-    // The booking page has no route (the balances page builds it in place):
-    // tests open it with its two values.
-    registroZov().abrirReservar = (horas: number, tipo: string) =>
-      void import('./pages/operaciones_alumnos/reservacion/reservar/ReservarPage').then((m) => m.abreReservarPage(nav, horas, tipo));
   }, [nav]);
 
   // <ion-app> is defined when Ionic arrives and upgrades in place.

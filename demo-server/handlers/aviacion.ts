@@ -8,10 +8,11 @@ import { fixture } from '../fixtures';
 import { hoyDemo, jsonLatin1, VELKAN, type Area, type DemoReply } from '../tipos';
 
 const ALUMNOS = VELKAN + 'consultas/operaciones_alumnos/';
+const MAESTROS = VELKAN + 'consultas/operaciones_maestros/';
 
 interface Flota {
   tiposHora: Record<string, string>;
-  aviones: { id: string; modelo: string; tipos: string[] }[];
+  aviones: { id: string; modelo: string; marca: string; serie: string; tipos: string[] }[];
   instructores: { maestro: string; nombre: string }[];
   alumnos: { matricula: string; nombre: string; multa: string; horas: Record<string, { totales: number; voladas: number }> }[];
 }
@@ -19,10 +20,19 @@ interface Flota {
 interface Semanas {
   horas: string[];
   semanas: { desde: number; hasta: number };
-  publicados: { avion: string; instructor: string; dias: number[]; horas: string[] }[];
+  publicados: { avion: string; instructor: string; semanas?: number[]; dias: number[]; horas: string[] }[];
   sinPublicar: { instructor: string; semana: number }[];
   fueraDeServicio: { avion: string; dias: number[]; horas: string[] }[];
-  reservas: { id: string; avion: string; semana: number; dia: number; hora: string; matricula: string; tipo_hora: string }[];
+  reservas: {
+    id: string;
+    avion: string;
+    semana: number;
+    dia: number;
+    hora: string;
+    matricula: string;
+    tipo_hora: string;
+    vuelo?: [string, string];
+  }[];
 }
 
 export interface Reserva {
@@ -33,6 +43,8 @@ export interface Reserva {
   hora: string;
   matricula: string;
   tipoHora: string;
+  /** take-off and landing of a flown booking */
+  vuelo?: [string, string];
 }
 
 export interface Alumno {
@@ -91,6 +103,12 @@ function fechaCelda(dia: string): string {
   return `${m}/${d}/${a}`;
 }
 
+/** The day as the cancel request takes it back: year-month-day without zeros. */
+function fechaCancelacion(dia: string): string {
+  const [a, m, d] = dia.split('-').map(Number);
+  return `${a}-${m}-${d}`;
+}
+
 function horaFin(hora: string): string {
   return String(Number(hora) + 100).padStart(4, '0');
 }
@@ -123,13 +141,22 @@ export class TiendaAviacion {
       const base = sumaDias(lunes, 7 * w);
       for (const p of s.publicados) {
         if (s.sinPublicar.some((x) => x.instructor === p.instructor && x.semana === w)) continue;
+        if (p.semanas && !p.semanas.includes(w)) continue;
         for (const d of p.dias) for (const hr of p.horas) this.publicados.set(clave(p.avion, sumaDias(base, d - 1), hr), p.instructor);
       }
       for (const f of s.fueraDeServicio) for (const d of f.dias) for (const hr of f.horas) this.fuera.add(clave(f.avion, sumaDias(base, d - 1), hr));
     }
     for (const r of s.reservas) {
       const dia = sumaDias(lunes, 7 * r.semana + r.dia - 1);
-      this.reservas.set(clave(r.avion, dia, r.hora), { id: r.id, avion: r.avion, dia, hora: r.hora, matricula: r.matricula, tipoHora: r.tipo_hora });
+      this.reservas.set(clave(r.avion, dia, r.hora), {
+        id: r.id,
+        avion: r.avion,
+        dia,
+        hora: r.hora,
+        matricula: r.matricula,
+        tipoHora: r.tipo_hora,
+        vuelo: r.vuelo,
+      });
     }
   }
 
@@ -206,6 +233,146 @@ export class TiendaAviacion {
     return 'ok';
   }
 
+  /** The instructor's own id as the fleet writes it, matched as the service does (case-insensitive). */
+  instructor(maestro: string): string | undefined {
+    const m = maestro.trim().toUpperCase();
+    return this.flota.instructores.find((i) => i.maestro.toUpperCase() === m)?.maestro;
+  }
+
+  nombreInstructor(maestro: string | undefined): string {
+    return this.flota.instructores.find((i) => i.maestro === maestro)?.nombre ?? '';
+  }
+
+  existeAvion(avion: string): boolean {
+    return this.flota.aviones.some((a) => a.id === avion);
+  }
+
+  /** The instructor already flies at that hour in another aircraft. */
+  private ocupadoEnOtro(maestro: string, avion: string, dia: string, hora: string): boolean {
+    return this.flota.aviones.some((a) => a.id !== avion && this.publicados.get(clave(a.id, dia, hora)) === maestro);
+  }
+
+  /**
+   * The instructor's cell: free "0", published by them "1", booked on their
+   * slot "2" (nine fields), out of service "3". Another instructor's slot is
+   * free here: publishing over it is an overlap.
+   */
+  celdaMaestro(maestro: string, avion: string, dia: string, hora: string): string {
+    const k = clave(avion, dia, hora);
+    const fecha = `${fechaCelda(dia)}|${hora}|${horaFin(hora)}`;
+    const r = this.reservas.get(k);
+    if (r && this.publicados.get(k) === maestro) {
+      const tipo = this.flota.tiposHora[r.tipoHora] ?? '';
+      return `2|${fecha}| ${tipo} |${r.id}| ${this.nombreAlumno(r.matricula)} |${r.matricula.padEnd(10)}|${this.generaMulta(r) ? '1' : '0'}`;
+    }
+    if (this.fuera.has(k)) return `3|${fecha}`;
+    if (this.publicados.get(k) === maestro) return `1|${fecha}`;
+    return `0|${fecha}`;
+  }
+
+  /** Publishes a slot: refused in the past or out of service; an overlap when it is taken or the instructor flies elsewhere then. */
+  publica(maestro: string, avion: string, dia: string, hora: string): { MensajeBD: string; existe_enpalme: string } {
+    const k = clave(avion, dia, hora);
+    if (dia < this.hoyDia || !this.semanas.horas.includes(hora) || this.fuera.has(k)) return { MensajeBD: '0', existe_enpalme: '0' };
+    const de = this.publicados.get(k);
+    if (de === maestro) return { MensajeBD: '1', existe_enpalme: '0' };
+    if (de !== undefined || this.reservas.has(k)) return { MensajeBD: '0', existe_enpalme: '1' };
+    if (this.ocupadoEnOtro(maestro, avion, dia, hora)) return { MensajeBD: '1', existe_enpalme: '1' };
+    this.publicados.set(k, maestro);
+    return { MensajeBD: '1', existe_enpalme: '0' };
+  }
+
+  /** Withdraws the instructor's own slot from today on, unless a student booked it. */
+  retira(maestro: string, avion: string, dia: string, hora: string): boolean {
+    const k = clave(avion, dia, hora);
+    if (dia < this.hoyDia || this.publicados.get(k) !== maestro || this.reservas.has(k)) return false;
+    this.publicados.delete(k);
+    return true;
+  }
+
+  /** Whether the instructor published anything in the aircraft that week. */
+  publicoEnSemana(maestro: string, avion: string, lunes: string): boolean {
+    const fin = sumaDias(lunes, 6);
+    for (const [k, m] of this.publicados) {
+      const [a, dia] = k.split('|');
+      if (m === maestro && a === avion && dia >= lunes && dia <= fin) return true;
+    }
+    return false;
+  }
+
+  /**
+   * Copies the instructor's week from `lunes` into the next one: slots already
+   * theirs stay, days gone by are left alone, and each slot that is taken (or
+   * clashes with their own in another aircraft) is counted, not copied.
+   */
+  copiaSemana(maestro: string, avion: string, lunes: string): number {
+    const fin = sumaDias(lunes, 6);
+    const mios: [string, string][] = [];
+    for (const [k, m] of this.publicados) {
+      const [a, dia, hora] = k.split('|');
+      if (m === maestro && a === avion && dia >= lunes && dia <= fin) mios.push([sumaDias(dia, 7), hora]);
+    }
+    let empalmes = 0;
+    for (const [dia, hora] of mios) {
+      const k = clave(avion, dia, hora);
+      if (dia < this.hoyDia || this.publicados.get(k) === maestro) continue;
+      if (this.publicados.has(k) || this.reservas.has(k) || this.fuera.has(k) || this.ocupadoEnOtro(maestro, avion, dia, hora)) {
+        empalmes++;
+        continue;
+      }
+      this.publicados.set(k, maestro);
+    }
+    return empalmes;
+  }
+
+  /** The balances reply: totals, and one row per hour type the student bought. */
+  saldos(matricula: string): Record<string, unknown> {
+    const a = this.alumnos.get(matricula);
+    if (!a) return { total_horas: '0', reservas: '0', horas_aviacion: [] };
+    let total = 0;
+    const filas = Object.entries(a.horas).map(([tipo, h]) => {
+      total += h.totales;
+      const libres = this.horasLibres(a, tipo);
+      return {
+        tipo_hora: tipo,
+        horas_totales: String(h.totales),
+        horas_voladas: String(h.voladas),
+        horas_reservadas: String(h.totales - h.voladas - libres),
+        horas: String(libres),
+        multa: a.multa,
+      };
+    });
+    return { total_horas: String(total), reservas: String(this.reservasDe(matricula, true).length), horas_aviacion: filas };
+  }
+
+  /** The student's bookings from today on (in date order), or the past ones (newest first). */
+  reservasDe(matricula: string, actuales: boolean): Reserva[] {
+    const hoy = this.hoyDia;
+    const r = [...this.reservas.values()].filter((x) => x.matricula === matricula && (actuales ? x.dia >= hoy : x.dia < hoy));
+    r.sort((x, y) => (x.dia + x.hora).localeCompare(y.dia + y.hora));
+    return actuales ? r : r.reverse();
+  }
+
+  /** A reservation as the balances page lists it. */
+  renglonReserva(r: Reserva): Record<string, string> {
+    const avion = this.flota.aviones.find((a) => a.id === r.avion);
+    return {
+      datoFecha: r.dia,
+      marcaAvion: avion?.marca ?? '',
+      horaInicio: r.hora,
+      horaFin: horaFin(r.hora),
+      serieM: avion?.serie ?? '',
+      horaDespegue: r.vuelo?.[0] ?? '',
+      horaAterrizaje: r.vuelo?.[1] ?? '',
+      nombreInstructor: this.nombreInstructor(this.publicados.get(clave(r.avion, r.dia, r.hora))),
+      id: r.id,
+      matricula: r.matricula,
+      fechaC: fechaCancelacion(r.dia),
+      tipo_hora: r.tipoHora,
+      genera_multa: this.generaMulta(r) ? '1' : '0',
+    };
+  }
+
   /** Cancels a booking from today on; one of today or tomorrow leaves a fine pending. */
   cancela(r: Reserva): boolean {
     if (r.dia < this.hoyDia) return false;
@@ -244,6 +411,63 @@ export const aviacion: Area = () => {
       if (r === 'empalme') return respuestaReserva('1', '1');
       return respuestaReserva('0', '0');
     },
+    [ALUMNOS + 'reservacion.asp']: (req) => {
+      t.asegura();
+      return jsonLatin1(t.saldos(req.get('matricula').trim()));
+    },
+    [ALUMNOS + 'reservaciones_tabla.asp']: (req) => {
+      t.asegura();
+      const tipo = req.get('tipo');
+      const filas = tipo === '1' || tipo === '2' ? t.reservasDe(req.get('matricula').trim(), tipo === '1') : [];
+      return jsonLatin1({ alumno_reservaciones: filas.map((r) => t.renglonReserva(r)) });
+    },
+
+    // The instructor's side of the same store.
+    [MAESTROS + 'aviacion_combo.asp']: () => {
+      t.asegura();
+      return jsonLatin1({ cboAvionSimu: t.flota.aviones.map((a) => ({ valor_int: a.id, descripcion: a.modelo })) });
+    },
+    [MAESTROS + 'horario_maestro.asp']: (req) => {
+      t.asegura();
+      const lunes = lunesDeSemana(req.get('fecha'));
+      const avion = req.get('avionSel');
+      const maestro = t.instructor(req.get('maestro'));
+      if (lunes === null || maestro === undefined || !t.existeAvion(avion)) return jsonLatin1({ disponibilidad: [] });
+      return jsonLatin1({ disponibilidad: t.semana(lunes, (d, h) => t.celdaMaestro(maestro, avion, d, h)) });
+    },
+    [VELKAN + 'altas/actualiza_reservacion_maestro.asp']: (req) => {
+      t.asegura();
+      const dia = diaDeTexto(req.get('fecha'));
+      const maestro = t.instructor(req.get('maestro'));
+      const avion = req.get('id');
+      if (dia === null || maestro === undefined || !t.existeAvion(avion)) return jsonLatin1({ MensajeBD: '0', existe_enpalme: '0' });
+      const hora = req.get('hora_inicio');
+      switch (req.get('existe')) {
+        case '0':
+          return jsonLatin1(t.publica(maestro, avion, dia, hora));
+        case '1':
+          return jsonLatin1({ MensajeBD: t.retira(maestro, avion, dia, hora) ? '1' : '0', existe_enpalme: '0' });
+        default:
+          return jsonLatin1({ MensajeBD: '0', existe_enpalme: '0' });
+      }
+    },
+    [MAESTROS + 'existe_disponibilidad_aviacion.asp']: (req) => {
+      t.asegura();
+      const lunes = lunesDeSemana(req.get('fecha'));
+      const maestro = t.instructor(req.get('maestro'));
+      const avion = req.get('avionSel');
+      const vacia = lunes !== null && maestro !== undefined && t.existeAvion(avion) && !t.publicoEnSemana(maestro, avion, lunes);
+      return jsonLatin1({ existe: vacia ? '0' : '1' });
+    },
+    [VELKAN + 'altas/copia_horario_aviacion_maestro.asp']: (req) => {
+      t.asegura();
+      const lunes = lunesDeSemana(req.get('fecha'));
+      const maestro = t.instructor(req.get('maestro'));
+      const avion = req.get('avionSel');
+      if (lunes === null || maestro === undefined || !t.existeAvion(avion)) return jsonLatin1({ mensajeBD: 'No se encontro el horario' });
+      return jsonLatin1({ mensajeBD: '1', empalmes: String(t.copiaSemana(maestro, avion, lunes)) });
+    },
+
     [VELKAN + 'bajas/cancela_reservacion.asp']: (req) => {
       t.asegura();
       const dia = diaDeTexto(req.get('fecha'));

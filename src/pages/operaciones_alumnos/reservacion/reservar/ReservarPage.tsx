@@ -6,9 +6,7 @@ import { Consulta, urlServicio } from '../../../../model/Consulta';
 import { ACENTO, argb } from '../../../../platform/color';
 import { enteroEstricto, textoDe } from '../../../../platform/datos';
 import type { JsonObject } from '../../../../platform/json';
-import { cargaIonic } from '../../../../platform/cargaIonic';
 import { log } from '../../../../platform/logger';
-import type { NavigatorStore } from '../../../../platform/navigator';
 import { segun, useSizer } from '../../../../platform/sizing';
 import { ConsultaJsons } from '../../../../providers/ConsultaJsons';
 import { SharedInfoUser } from '../../../../providers/SharedInfoUser';
@@ -56,12 +54,6 @@ export interface ReservarPageProps {
   horasDisponibles: number;
   /** the balance row's hour type code, sent as "tipo_hora" */
   tipoHora: string;
-}
-
-/** Pushes the page built in place with its two values, once Ionic is set up (tests and the demo). */
-export async function abreReservarPage(nav: NavigatorStore, horasDisponibles: number, tipoHora: string): Promise<void> {
-  await cargaIonic();
-  await nav.push(<ReservarPage horasDisponibles={horasDisponibles} tipoHora={tipoHora} />);
 }
 
 export function ReservarPage(props: ReservarPageProps) {

@@ -1,5 +1,5 @@
 // The flight pages' alert dialogs: a title, a content and a row of buttons.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { argb } from '../../../../platform/color';
 import { mostrarDialogo } from '../../../../widgets/Dialogos';
 import './semana.css';
@@ -13,7 +13,11 @@ export interface BotonAlerta {
   elevado?: boolean;
   /** the raised fill, or the flat text's colour */
   color?: number;
-  onClick: (cerrar: () => void) => void;
+  /**
+   * The dialog's close function comes with the press. A press that returns a
+   * promise leaves the button disabled until it settles.
+   */
+  onClick: (cerrar: () => void) => void | Promise<unknown>;
 }
 
 /**
@@ -28,23 +32,46 @@ export function mostrarAlerta(a: { titulo: string; contenido: ReactNode; botones
         <div className="zov-alerta-contenido">{a.contenido}</div>
         <div className="zov-alerta-acciones">
           {a.botones.map((b) => (
-            <button
-              key={b.texto}
-              type="button"
-              className={b.elevado ? 'zov-alerta-boton zov-alerta-elevado' : 'zov-alerta-boton'}
-              style={
-                b.elevado
-                  ? { background: argb(b.color ?? AZUL_BOTON) }
-                  : { color: b.color === undefined ? undefined : argb(b.color) }
-              }
-              onClick={() => b.onClick(() => cerrar())}
-            >
-              {b.texto}
-            </button>
+            <BotonDeAlerta key={b.texto} boton={b} cerrar={() => cerrar()} />
           ))}
         </div>
       </div>
     ),
     { clase: a.pleno ? 'zov-alerta-pleno' : undefined },
+  );
+}
+
+function BotonDeAlerta({ boton: b, cerrar }: { boton: BotonAlerta; cerrar: () => void }) {
+  const [ocupado, setOcupado] = useState(false);
+  const enCurso = useRef(false);
+  const vivo = useRef(true);
+  useEffect(() => {
+    vivo.current = true;
+    return () => {
+      vivo.current = false;
+    };
+  }, []);
+  const pulsa = () => {
+    if (enCurso.current) return;
+    const r = b.onClick(cerrar);
+    if (!(r instanceof Promise)) return;
+    enCurso.current = true;
+    setOcupado(true);
+    const fin = () => {
+      enCurso.current = false;
+      if (vivo.current) setOcupado(false);
+    };
+    r.then(fin, fin);
+  };
+  return (
+    <button
+      type="button"
+      className={b.elevado ? 'zov-alerta-boton zov-alerta-elevado' : 'zov-alerta-boton'}
+      style={b.elevado ? { background: argb(b.color ?? AZUL_BOTON) } : { color: b.color === undefined ? undefined : argb(b.color) }}
+      disabled={ocupado}
+      onClick={pulsa}
+    >
+      {b.texto}
+    </button>
   );
 }
