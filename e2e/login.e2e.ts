@@ -1,10 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedStore, readStore, recorded, noOpenWindows, screenshot, fieldsOf, abrirRuta, SEMILLA_ALUMNO, type Demo } from './fixtures';
-import { cuentaDe } from '../demo-server/fixtures';
+import { fixture, type Usuarios } from '../demo-server/fixtures';
 
-/** A demo account's password, from the demo server's own fixture. */
+/**
+ * A demo account's password as the fixture file has it. Not through the demo's
+ * account lookup: a password changed by another test of this worker lives
+ * there until the next reset.
+ */
 function clave(usuario: string): string {
-  const c = cuentaDe(usuario);
+  const c = fixture<Usuarios>('usuarios.json').cuentas.find((x) => x.usuario.toUpperCase() === usuario.toUpperCase());
   if (!c) throw new Error('no demo account ' + usuario);
   return c.contrasena;
 }
