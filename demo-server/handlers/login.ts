@@ -1,5 +1,5 @@
 import { cuentaDe, fixture, type Cuenta, type Usuarios } from '../fixtures';
-import { jsonLatin1, jsonUtf8, VELKAN, type Area } from '../tipos';
+import { jsonLatin1, VELKAN, type Area } from '../tipos';
 
 function atiende(c: Cuenta, idplantel: string): boolean {
   return Array.isArray(c.planteles) && (c.planteles as unknown[]).includes(idplantel);
@@ -12,11 +12,6 @@ function b64(s: string): string {
 export const login: Area = () => ({
   // The real service answers this one in ISO-8859-1 without naming a charset.
   [VELKAN + 'obten_planteles_zov.asp']: () => jsonLatin1(fixture<Usuarios>('usuarios.json').planteles),
-  [VELKAN + 'consultas/busqueda_catalogo.asp']: (req) => {
-    const q = req.get('valorBusqueda').toLowerCase();
-    const rows = fixture<{ colonia: string; descripcion: string }[]>('colonias.json');
-    return jsonUtf8(q === '' || q === 'busqeda' ? rows : rows.filter((r) => r.descripcion.toLowerCase().includes(q)));
-  },
   // Step one: the user name at a campus. "Valido" is text, as the service sends it.
   [VELKAN + 'valida_usuario.asp']: (req) => {
     const c = cuentaDe(req.get('usuario'));
