@@ -14,6 +14,11 @@ describe('credentials masked in a logged body', () => {
     ['cut short', '{"SQLP": "abc', '{"SQLP": "****"'],
     ['a list or an object: the rest of the body goes', '{"n":1,"SQLP":["a","b"],"m":"c"}', '{"n":1,"SQLP":"****"'],
     ['an object value', '{"base":{"x":"y"}}', '{"base":"****"'],
+    [
+      'keys with letters spelt as escapes, either case of hex',
+      '{"SQL\\u0050":"p","\\u0062ase":"b","servid\\u006Fr":"s","\\u0053\\u0051\\u004c\\u0055":"u"}',
+      '{"SQL\\u0050":"****","\\u0062ase":"****","servid\\u006Fr":"****","\\u0053\\u0051\\u004c\\u0055":"****"}',
+    ],
     ['other keys stay, "baseDatos" and the texts "base" and "SQLP" among them', '{"baseDatos":"zov_qro","d":"base","e":"SQLP"}', '{"baseDatos":"zov_qro","d":"base","e":"SQLP"}'],
   ])('%s', (_caso, cuerpo, esperado) => {
     expect(enmascaraCuerpo(cuerpo)).toBe(esperado);

@@ -36,10 +36,20 @@ export function textoCampos(fields: Iterable<[string, unknown]>): string {
   return '{' + parts.join(', ') + '}';
 }
 
+// A key may spell any of its letters as a JSON escape ("SQL\u0050" is "SQLP"
+// to the reader), so each letter matches either way.
+const letraOEscape = (c: string) =>
+  `(?:${c}|\\\\u${c
+    .charCodeAt(0)
+    .toString(16)
+    .padStart(4, '0')
+    .replace(/[a-f]/g, (h) => `[${h}${h.toUpperCase()}]`)})`;
+const claveRe = (k: string) => [...k].map(letraOEscape).join('');
+
 // A credential's value: a text (maybe cut short), a bare word, or a list or an
 // object, whose end no pattern can find: those mask the rest of the body.
 const replyKeyRe = new RegExp(
-  `("(?:${MASKED_REPLY_KEYS.join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[[{][\\s\\S]*|[^,}\\]\\s]*)`,
+  `("(?:${MASKED_REPLY_KEYS.map(claveRe).join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[[{][\\s\\S]*|[^,}\\]\\s]*)`,
   'g',
 );
 

@@ -17,6 +17,7 @@ import { ConsultaJsons } from '../../../providers/ConsultaJsons';
 import { SharedInfoUser } from '../../../providers/SharedInfoUser';
 import { mostrarDialogo } from '../../../widgets/Dialogos';
 import { FaIcon } from '../../../widgets/FaIcon';
+import { abreFuera } from '../cuenta_comun/abreFuera';
 import type { EstadoCuentaState } from './estadoCuenta';
 import {
   AVISO_PRIVACIDAD,
@@ -67,18 +68,8 @@ export function _aceptaPoliticas(): Promise<JsonObject> {
 }
 
 /** Opens a policy document with the system's handler; a refusal reaches only the log. */
-export async function abreDocumento(base: string, archivo: string): Promise<void> {
-  const url = ligaDescargable(base, archivo);
-  log(url);
-  try {
-    if (await urlOpener().canLaunch(url)) {
-      await urlOpener().launch(url, 'externo');
-      return;
-    }
-  } catch (e) {
-    log(String(e));
-  }
-  log('Could not launch ' + url);
+export function abreDocumento(base: string, archivo: string): Promise<void> {
+  return abreFuera(ligaDescargable(base, archivo));
 }
 
 function LigaDocumento({ etiqueta, onClick, dosLineas = false }: { etiqueta: string; onClick: () => void; dosLineas?: boolean }) {

@@ -9,10 +9,10 @@ import type { JsonObject } from '../../../platform/json';
 import { log } from '../../../platform/logger';
 import { PageContext, useNavigator } from '../../../platform/navigator';
 import { segun, useSizer } from '../../../platform/sizing';
-import { urlOpener } from '../../../platform/urlOpener';
 import { CentroMensaje, CentroSpinner } from '../../../widgets/Centrado';
 import { FaIcon } from '../../../widgets/FaIcon';
 import { PaginaBase } from '../../../widgets/PaginaBase';
+import { abreFuera } from '../cuenta_comun/abreFuera';
 import { _listaItemsNivel } from '../cuenta_comun/ciclos';
 import { dineroDe, _alineacionTabla } from '../cuenta_comun/dinero';
 import { AreaCiclo, FilaElegidor, ParDatos } from '../cuenta_comun/Encabezado';
@@ -59,22 +59,10 @@ const COLUMNAS_FACTURAR: ColumnaCuenta[] = [
   { titulo: '', ancho: 15, alineacion: 'centro' },
 ];
 
-/** Opens a download with the system's handler; one that can't be opened reaches only the log. */
-async function abreDescarga(url: string | null, ruta: string): Promise<void> {
-  if (url === null) {
-    log('Could not launch ' + ruta);
-    return;
-  }
-  log(url);
-  try {
-    if (await urlOpener().canLaunch(url)) {
-      await urlOpener().launch(url, 'externo');
-      return;
-    }
-  } catch (e) {
-    log(e instanceof Error ? e.message : String(e));
-  }
-  log('Could not launch ' + url);
+/** Opens a download with the system's handler; one without an address reaches only the log. */
+function abreDescarga(url: string | null, ruta: string): void {
+  if (url === null) log('Could not launch ' + ruta);
+  else void abreFuera(url);
 }
 
 export function FacturasPage() {
@@ -139,7 +127,7 @@ export function FacturasPage() {
             type="button"
             className="zov-factura-icono"
             aria-label={'XML ' + folio}
-            onClick={() => void abreDescarga(direccionXml(config.baseUrl, rutaXML), rutaXML)}
+            onClick={() => abreDescarga(direccionXml(config.baseUrl, rutaXML), rutaXML)}
           >
             <FaIcon code={ARCHIVO_CODIGO} regular color={argb(colores.verde)} size={s.w(segun(s, 6, 4))} />
           </button>,
@@ -148,7 +136,7 @@ export function FacturasPage() {
             type="button"
             className="zov-factura-icono"
             aria-label={'PDF ' + folio}
-            onClick={() => void abreDescarga(direccionPdf(config.baseUrl, rutaPDF), rutaPDF)}
+            onClick={() => abreDescarga(direccionPdf(config.baseUrl, rutaPDF), rutaPDF)}
           >
             <FaIcon code={ARCHIVO_PDF} regular color={argb(colores.rojo)} size={s.w(segun(s, 6, 4))} />
           </button>,
