@@ -17,6 +17,7 @@ import { ConsultaJsons } from '../../../providers/ConsultaJsons';
 import { SharedInfoUser } from '../../../providers/SharedInfoUser';
 import { mostrarDialogo } from '../../../widgets/Dialogos';
 import { FaIcon } from '../../../widgets/FaIcon';
+import { abreExterno } from '../cuenta_comun/abreExterno';
 import type { EstadoCuentaState } from './estadoCuenta';
 import {
   AVISO_PRIVACIDAD,
@@ -70,15 +71,7 @@ export function _aceptaPoliticas(): Promise<JsonObject> {
 export async function abreDocumento(base: string, archivo: string): Promise<void> {
   const url = ligaDescargable(base, archivo);
   log(url);
-  try {
-    if (await urlOpener().canLaunch(url)) {
-      await urlOpener().launch(url, 'externo');
-      return;
-    }
-  } catch (e) {
-    log(String(e));
-  }
-  log('Could not launch ' + url);
+  await abreExterno(url);
 }
 
 function LigaDocumento({ etiqueta, onClick, dosLineas = false }: { etiqueta: string; onClick: () => void; dosLineas?: boolean }) {

@@ -9,10 +9,10 @@ import type { JsonObject } from '../../../platform/json';
 import { log } from '../../../platform/logger';
 import { PageContext, useNavigator } from '../../../platform/navigator';
 import { segun, useSizer } from '../../../platform/sizing';
-import { urlOpener } from '../../../platform/urlOpener';
 import { CentroMensaje, CentroSpinner } from '../../../widgets/Centrado';
 import { FaIcon } from '../../../widgets/FaIcon';
 import { PaginaBase } from '../../../widgets/PaginaBase';
+import { abreExterno } from '../cuenta_comun/abreExterno';
 import { _listaItemsNivel } from '../cuenta_comun/ciclos';
 import { dineroDe, _alineacionTabla } from '../cuenta_comun/dinero';
 import { AreaCiclo, FilaElegidor, ParDatos } from '../cuenta_comun/Encabezado';
@@ -61,20 +61,8 @@ const COLUMNAS_FACTURAR: ColumnaCuenta[] = [
 
 /** Opens a download with the system's handler; one that can't be opened reaches only the log. */
 async function abreDescarga(url: string | null, ruta: string): Promise<void> {
-  if (url === null) {
-    log('Could not launch ' + ruta);
-    return;
-  }
-  log(url);
-  try {
-    if (await urlOpener().canLaunch(url)) {
-      await urlOpener().launch(url, 'externo');
-      return;
-    }
-  } catch (e) {
-    log(e instanceof Error ? e.message : String(e));
-  }
-  log('Could not launch ' + url);
+  if (url !== null) log(url);
+  await abreExterno(url, ruta);
 }
 
 export function FacturasPage() {
