@@ -279,6 +279,9 @@ test('failures: each request its own text, and what stays', async ({ page, demo 
     [CONVENIO, { body: '{"resultado":"0"}' }, 'Convenio', 'Error al consultar estado de cuenta'],
     [ESTADO, { body: '{"becas":[],"estados":[]}' }, 'Estado de Cuenta', 'No se econtro informacion del estado de cuenta'],
     [ESTADO, { body: '' }, 'Estado de Cuenta', 'No se econtro informacion del estado de cuenta'],
+    // a missing text value reads "null", as everywhere else
+    [ESTADO, { body: '{"estados":[{"pagado":"0","total":"5","fecha_pago":"01/02/2025"}]}' }, 'Estado de Cuenta', /nullPago 01\/02\/2025\$5\.00$/],
+    [CONVENIO, { body: '{"convenio":[{"importe":"7","total":"5"}]}' }, 'Convenio', /nullnullCiclo: nullimporte: \$7\.00\$5\.00$/],
   ] as const) {
     await demo.fault({ path: ruta, ...fallo, times: 1 });
     q = await nueva();

@@ -6,7 +6,7 @@ import { IonButton } from '@ionic/react';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useConsulta, type Resultado } from '../../../hooks/useConsulta';
 import { argb, colores } from '../../../platform/color';
-import { textoDe, textoVacio } from '../../../platform/datos';
+import { textoDe } from '../../../platform/datos';
 import type { JsonObject } from '../../../platform/json';
 import { useNavigator } from '../../../platform/navigator';
 import { segun, useSizer } from '../../../platform/sizing';
@@ -98,7 +98,7 @@ export function EstadoCuentaPage() {
             style={{ width: s.w(3), height: s.w(3), background: argb(vp.rojo ? colores.rojo : colores.verde) }}
           />,
           <div key="c" className="zov-cuenta-concepto">
-            <span className="zov-dos-lineas">{textoVacio(row.get('cuenta')).trim()}</span>
+            <span className="zov-dos-lineas">{textoDe(row.get('cuenta')).trim()}</span>
             <span>
               <b>{vp.etiqueta}</b>
               {vp.fecha}
@@ -130,12 +130,12 @@ export function EstadoCuentaPage() {
       columnas={COLUMNAS_CONVENIO}
       altoFila={[10, 8.3]}
       filas={filas.map((row) => [
-        <span key="f">{textoVacio(row.get('folio_convenio'))}</span>,
+        <span key="f">{textoDe(row.get('folio_convenio'))}</span>,
         <div key="c" className="zov-cuenta-concepto zov-cuenta-tres">
-          <span className="zov-una-linea">{textoVacio(row.get('desc_concepto')).trim()}</span>
+          <span className="zov-una-linea">{textoDe(row.get('desc_concepto')).trim()}</span>
           <span className="zov-una-linea">
             <b>Ciclo: </b>
-            {textoVacio(row.get('periodo_escolar'))}
+            {textoDe(row.get('periodo_escolar'))}
           </span>
           <span className="zov-una-linea">
             <b>importe: </b>

@@ -17,7 +17,7 @@ import { ConsultaJsons } from '../../../providers/ConsultaJsons';
 import { SharedInfoUser } from '../../../providers/SharedInfoUser';
 import { mostrarDialogo } from '../../../widgets/Dialogos';
 import { FaIcon } from '../../../widgets/FaIcon';
-import { abreFuera } from '../cuenta_comun/abreFuera';
+import { abreExterno } from '../cuenta_comun/abreExterno';
 import type { EstadoCuentaState } from './estadoCuenta';
 import {
   AVISO_PRIVACIDAD,
@@ -68,8 +68,10 @@ export function _aceptaPoliticas(): Promise<JsonObject> {
 }
 
 /** Opens a policy document with the system's handler; a refusal reaches only the log. */
-export function abreDocumento(base: string, archivo: string): Promise<void> {
-  return abreFuera(ligaDescargable(base, archivo));
+export async function abreDocumento(base: string, archivo: string): Promise<void> {
+  const url = ligaDescargable(base, archivo);
+  log(url);
+  await abreExterno(url);
 }
 
 function LigaDocumento({ etiqueta, onClick, dosLineas = false }: { etiqueta: string; onClick: () => void; dosLineas?: boolean }) {

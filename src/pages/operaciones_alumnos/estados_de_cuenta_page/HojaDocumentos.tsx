@@ -8,11 +8,11 @@ import { argb } from '../../../platform/color';
 import { isJsonObject, type JsonObject } from '../../../platform/json';
 import { log } from '../../../platform/logger';
 import { segun, useSizer } from '../../../platform/sizing';
-import { urlOpener } from '../../../platform/urlOpener';
 import { SharedInfoUser } from '../../../providers/SharedInfoUser';
 import { CentroMensaje, CentroSpinner } from '../../../widgets/Centrado';
 import { mostrarDialogo } from '../../../widgets/Dialogos';
 import { FaIcon } from '../../../widgets/FaIcon';
+import { abreExterno } from '../cuenta_comun/abreExterno';
 import { direccionCarta, direccionImpresion, normaliza, renglonDocs, type IdentidadReporte, type RenglonDocs } from './documentos';
 
 const FLECHA = 0xf054;
@@ -22,19 +22,9 @@ function identidad(): IdentidadReporte {
   return { servidorEnc: info.servidorEnc, baseDatosEnc: info.baseDatosEnc, directorioEnc: info.directorioEnc, usuario: info.usuarioInfo };
 }
 
-/** Opens an address with the system's handler; true once it opened. A refusal reaches only the log. */
-async function abre(texto: string): Promise<boolean> {
-  const url = normaliza(texto);
-  try {
-    if (url !== null && (await urlOpener().canLaunch(url))) {
-      await urlOpener().launch(url, 'externo');
-      return true;
-    }
-  } catch (e) {
-    log(String(e));
-  }
-  log('Could not launch ' + (url ?? texto));
-  return false;
+/** Opens an address with the system's handler, normalised first; true once it opened. */
+function abre(texto: string): Promise<boolean> {
+  return abreExterno(normaliza(texto), texto);
 }
 
 /** The rows of a print-options reply; a reply without "Botones" has none. */

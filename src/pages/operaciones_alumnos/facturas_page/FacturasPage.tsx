@@ -12,7 +12,7 @@ import { segun, useSizer } from '../../../platform/sizing';
 import { CentroMensaje, CentroSpinner } from '../../../widgets/Centrado';
 import { FaIcon } from '../../../widgets/FaIcon';
 import { PaginaBase } from '../../../widgets/PaginaBase';
-import { abreFuera } from '../cuenta_comun/abreFuera';
+import { abreExterno } from '../cuenta_comun/abreExterno';
 import { _listaItemsNivel } from '../cuenta_comun/ciclos';
 import { dineroDe, _alineacionTabla } from '../cuenta_comun/dinero';
 import { AreaCiclo, FilaElegidor, ParDatos } from '../cuenta_comun/Encabezado';
@@ -59,10 +59,10 @@ const COLUMNAS_FACTURAR: ColumnaCuenta[] = [
   { titulo: '', ancho: 15, alineacion: 'centro' },
 ];
 
-/** Opens a download with the system's handler; one without an address reaches only the log. */
-function abreDescarga(url: string | null, ruta: string): void {
-  if (url === null) log('Could not launch ' + ruta);
-  else void abreFuera(url);
+/** Opens a download with the system's handler; one that can't be opened reaches only the log. */
+async function abreDescarga(url: string | null, ruta: string): Promise<void> {
+  if (url !== null) log(url);
+  await abreExterno(url, ruta);
 }
 
 export function FacturasPage() {
@@ -127,7 +127,7 @@ export function FacturasPage() {
             type="button"
             className="zov-factura-icono"
             aria-label={'XML ' + folio}
-            onClick={() => abreDescarga(direccionXml(config.baseUrl, rutaXML), rutaXML)}
+            onClick={() => void abreDescarga(direccionXml(config.baseUrl, rutaXML), rutaXML)}
           >
             <FaIcon code={ARCHIVO_CODIGO} regular color={argb(colores.verde)} size={s.w(segun(s, 6, 4))} />
           </button>,
@@ -136,7 +136,7 @@ export function FacturasPage() {
             type="button"
             className="zov-factura-icono"
             aria-label={'PDF ' + folio}
-            onClick={() => abreDescarga(direccionPdf(config.baseUrl, rutaPDF), rutaPDF)}
+            onClick={() => void abreDescarga(direccionPdf(config.baseUrl, rutaPDF), rutaPDF)}
           >
             <FaIcon code={ARCHIVO_PDF} regular color={argb(colores.rojo)} size={s.w(segun(s, 6, 4))} />
           </button>,
