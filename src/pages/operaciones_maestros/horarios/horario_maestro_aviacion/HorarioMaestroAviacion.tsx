@@ -39,7 +39,6 @@ import {
   salidaPublica,
   semanaVacia,
   SNACK_MAESTRO,
-  textoEmpalmes,
   textoOcupado,
   URL_ACTUALIZA,
   URL_AVIONES_MAESTRO,
@@ -225,7 +224,7 @@ export function HorarioMaestroAviacion() {
       }
       if (vivo.current) {
         if (salida.tipo === 'hecho') {
-          if (salida.empalmes !== 0) avisa({ texto: textoEmpalmes(salida.empalmes), fondo: colores.rojo, colorTexto: colores.blanco });
+          if (salida.aviso !== null) avisa({ texto: salida.aviso, fondo: colores.rojo, colorTexto: colores.blanco });
           guardaScroll();
           recarga();
         } else avisa(SNACK_MAESTRO.errorCopia);
