@@ -224,6 +224,15 @@ test.describe('hour balances and reservations', () => {
     await expect(page.locator('.zov-reservar')).toHaveCount(0);
   });
 
+  test('@tablet the fine warning before a cancel', async ({ page, demo }) => {
+    await abre(page, demo);
+    await cruz(page, '12/03/2026', '08:00 - 09:00').click();
+    await expect(dialogo(page)).toContainText('¿Desea cancelar la reservación?');
+    await screenshot(page, 'reservacion-multa-aviso');
+    await dialogo(page).getByRole('button', { name: 'No' }).click();
+    expect(await demo.journal(CANCELAR)).toHaveLength(0);
+  });
+
   test('a refused cancel only logs; a failed one says so in red; a reply after the page closed does nothing', async ({
     page,
     demo,
