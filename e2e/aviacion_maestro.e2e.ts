@@ -439,6 +439,18 @@ test.describe('instructor availability', () => {
     await expect(tabla(page).getByRole('columnheader')).toHaveText(['Horario']);
     await expect(barra(page)).toBeVisible();
 
+    // a list with a row it can't read: the same error, and no aircraft chosen from it
+    await demo.fault({
+      path: AVIONES,
+      body: '{"cboAvionSimu":[{"valor_int":"201","descripcion":"CESSNA 172 XB-ZOV"},{"valor_int":202,"descripcion":"CESSNA 152"}]}',
+      times: 1,
+    });
+    await page.goto('./');
+    await abrirRuta(page, 'HorarioAviacionMaestro');
+    await expect(pagina(page).getByText('Error al consultar aviones y simuladores disponibles')).toBeVisible();
+    await esperaGrid(page, demo, 2);
+    expect(campo((await demo.journal(DISP))[1].fields, 'avionSel')).toBe('');
+
     await demo.fault({ path: DISP, status: 500, body: 'error', times: 1 });
     await page.goto('./');
     await abrirRuta(page, 'HorarioAviacionMaestro');

@@ -101,12 +101,14 @@ export function HorarioMaestroAviacion() {
     setVolver({ x: posiciones.horizontalCuerpo.offset, y: posiciones.verticalTitulo.offset });
   };
 
-  // The choices, once per page; the first is the default.
+  // The choices, once per page; the first is the default. A list that can't
+  // be read chooses nothing: the grid is then asked for no aircraft.
   const _itemsAvionesF = useConsulta(async () => {
     const reply = await pide(camposAvionesMaestro(info.baseDatos), URL_AVIONES_MAESTRO);
+    const items = itemsAvionesMaestro(reply);
     const primero = primerAvionMaestro(reply);
     if (primero !== null && semana.valores().avionSel === '') semana.setAvionSel(primero);
-    return itemsAvionesMaestro(reply);
+    return items;
   }, []);
 
   // The first grid waits for the choices, so it is about the aircraft the chooser shows.
