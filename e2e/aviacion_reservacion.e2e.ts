@@ -275,9 +275,14 @@ test.describe('hour balances and reservations', () => {
   }) => {
     await abre(page, demo);
     await esperaCargas(page, demo, 1);
-    await reservar(page, 'Visual').click();
+    // two taps before the booking page covers this one open one booking page
+    await reservar(page, 'Visual').evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
     const booking = page.locator('.zov-reservar');
     await expect(booking).toBeVisible();
+    await expect(booking).toHaveCount(1);
     expect(consoleLines).toEqual(expect.arrayContaining(['******* RESERVAR DATOS **********', 'Tipo Hora: 2', 'Horas: 6', 'Multa: 0']));
     await expect(booking.getByLabel('Horas disponibles')).toHaveText('6');
     await expect.poll(async () => (await demo.journal(DISP)).length).toBe(1);
