@@ -414,6 +414,29 @@ test.describe('instructor availability', () => {
     expect(campo((await demo.journal(EXISTE))[1].fields, 'fecha')).toBe('2026-03-16 00:00:00.000');
   });
 
+  test('a week check answered after another move offers nothing and loads nothing', async ({ page, demo }) => {
+    await abreCessna(page, demo);
+    for (const lunes of ['Lunes 16', 'Lunes 23']) {
+      await flecha(page, 'Semana siguiente').click();
+      await expect(cabecera(page, lunes)).toBeVisible();
+    }
+    await esperaGrid(page, demo, 4);
+    // the week of 30 March is empty, but the instructor steps back before the check answers
+    await demo.fault({ path: EXISTE, delayMs: 1000, times: 1 });
+    const respuesta = page.waitForResponse((r) => r.url().endsWith(EXISTE));
+    await flecha(page, 'Semana siguiente').click();
+    await expect.poll(async () => (await demo.journal(EXISTE)).length).toBe(3);
+    await flecha(page, 'Semana anterior').click();
+    await esperaGrid(page, demo, 5);
+    await respuesta;
+    await page.waitForTimeout(300);
+    await expect(dialogo(page)).toHaveCount(0);
+    await expect(cabecera(page, 'Lunes 23')).toBeVisible();
+    await expect(barra(page)).toContainText('MARZO');
+    expect(await demo.journal(DISP)).toHaveLength(5);
+    expect(campo((await demo.journal(DISP))[4].fields, 'fecha')).toBe('2026-03-23 00:00:00.000');
+  });
+
   test('the table keeps its scroll over a publish; another aircraft starts at the top left', async ({ page, demo }) => {
     await abreCessna(page, demo);
     const t = tabla(page);
@@ -438,6 +461,18 @@ test.describe('instructor availability', () => {
     expect(campo((await demo.journal(DISP))[0].fields, 'avionSel')).toBe('');
     await expect(tabla(page).getByRole('columnheader')).toHaveText(['Horario']);
     await expect(barra(page)).toBeVisible();
+
+    // a list with a row it can't read: the same error, and no aircraft chosen from it
+    await demo.fault({
+      path: AVIONES,
+      body: '{"cboAvionSimu":[{"valor_int":"201","descripcion":"CESSNA 172 XB-ZOV"},{"valor_int":202,"descripcion":"CESSNA 152"}]}',
+      times: 1,
+    });
+    await page.goto('./');
+    await abrirRuta(page, 'HorarioAviacionMaestro');
+    await expect(pagina(page).getByText('Error al consultar aviones y simuladores disponibles')).toBeVisible();
+    await esperaGrid(page, demo, 2);
+    expect(campo((await demo.journal(DISP))[1].fields, 'avionSel')).toBe('');
 
     await demo.fault({ path: DISP, status: 500, body: 'error', times: 1 });
     await page.goto('./');

@@ -224,6 +224,15 @@ test.describe('hour balances and reservations', () => {
     await expect(page.locator('.zov-reservar')).toHaveCount(0);
   });
 
+  test('@tablet the fine warning before a cancel', async ({ page, demo }) => {
+    await abre(page, demo);
+    await cruz(page, '12/03/2026', '08:00 - 09:00').click();
+    await expect(dialogo(page)).toContainText('¿Desea cancelar la reservación?');
+    await screenshot(page, 'reservacion-multa-aviso');
+    await dialogo(page).getByRole('button', { name: 'No' }).click();
+    expect(await demo.journal(CANCELAR)).toHaveLength(0);
+  });
+
   test('a refused cancel only logs; a failed one says so in red; a reply after the page closed does nothing', async ({
     page,
     demo,
@@ -266,9 +275,14 @@ test.describe('hour balances and reservations', () => {
   }) => {
     await abre(page, demo);
     await esperaCargas(page, demo, 1);
-    await reservar(page, 'Visual').click();
+    // two taps before the booking page covers this one open one booking page
+    await reservar(page, 'Visual').evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
     const booking = page.locator('.zov-reservar');
     await expect(booking).toBeVisible();
+    await expect(booking).toHaveCount(1);
     expect(consoleLines).toEqual(expect.arrayContaining(['******* RESERVAR DATOS **********', 'Tipo Hora: 2', 'Horas: 6', 'Multa: 0']));
     await expect(booking.getByLabel('Horas disponibles')).toHaveText('6');
     await expect.poll(async () => (await demo.journal(DISP)).length).toBe(1);

@@ -39,7 +39,6 @@ import {
   salidaPublica,
   semanaVacia,
   SNACK_MAESTRO,
-  textoEmpalmes,
   textoOcupado,
   URL_ACTUALIZA,
   URL_AVIONES_MAESTRO,
@@ -102,12 +101,14 @@ export function HorarioMaestroAviacion() {
     setVolver({ x: posiciones.horizontalCuerpo.offset, y: posiciones.verticalTitulo.offset });
   };
 
-  // The choices, once per page; the first is the default.
+  // The choices, once per page; the first is the default. A list that can't
+  // be read chooses nothing: the grid is then asked for no aircraft.
   const _itemsAvionesF = useConsulta(async () => {
     const reply = await pide(camposAvionesMaestro(info.baseDatos), URL_AVIONES_MAESTRO);
+    const items = itemsAvionesMaestro(reply);
     const primero = primerAvionMaestro(reply);
     if (primero !== null && semana.valores().avionSel === '') semana.setAvionSel(primero);
-    return itemsAvionesMaestro(reply);
+    return items;
   }, []);
 
   // The first grid waits for the choices, so it is about the aircraft the chooser shows.
@@ -225,7 +226,7 @@ export function HorarioMaestroAviacion() {
       }
       if (vivo.current) {
         if (salida.tipo === 'hecho') {
-          if (salida.empalmes !== 0) avisa({ texto: textoEmpalmes(salida.empalmes), fondo: colores.rojo, colorTexto: colores.blanco });
+          if (salida.aviso !== null) avisa({ texto: salida.aviso, fondo: colores.rojo, colorTexto: colores.blanco });
           guardaScroll();
           recarga();
         } else avisa(SNACK_MAESTRO.errorCopia);

@@ -59,12 +59,16 @@ describe('the existence check', () => {
 
 describe('copy replies', () => {
   it.each<[string, SalidaCopia]>([
-    ['{"mensajeBD":"1","empalmes":"0"}', { tipo: 'hecho', empalmes: 0 }],
-    ['{"mensajeBD":"1","empalmes":"1"}', { tipo: 'hecho', empalmes: 1 }],
-    ['{"mensajeBD":"1","empalmes":"4"}', { tipo: 'hecho', empalmes: 4 }],
-    ['{"mensajeBD":"1","empalmes":" 2 "}', { tipo: 'hecho', empalmes: 2 }],
-    ['{"mensajeBD":"1","empalmes":3}', { tipo: 'hecho', empalmes: 3 }],
-    // "empalmes" read strictly
+    ['{"mensajeBD":"1","empalmes":"0"}', { tipo: 'hecho', aviso: null }],
+    ['{"mensajeBD":"1","empalmes":"1"}', { tipo: 'hecho', aviso: 'Se encontro 1 empalme al copiar' }],
+    ['{"mensajeBD":"1","empalmes":"4"}', { tipo: 'hecho', aviso: 'Se encontraron 4 emplames al copiar' }],
+    // only the text "0" goes without a notice
+    ['{"mensajeBD":"1","empalmes":"00"}', { tipo: 'hecho', aviso: 'Se encontro 0 empalme al copiar' }],
+    // "empalmes" read strictly: a whole number written as text, nothing around it
+    ['{"mensajeBD":"1","empalmes":" 2 "}', { tipo: 'error' }],
+    ['{"mensajeBD":"1","empalmes":" 0"}', { tipo: 'error' }],
+    ['{"mensajeBD":"1","empalmes":3}', { tipo: 'error' }],
+    ['{"mensajeBD":"1","empalmes":0}', { tipo: 'error' }],
     ['{"mensajeBD":"1","empalmes":"3a"}', { tipo: 'error' }],
     ['{"mensajeBD":"1","empalmes":"1.5"}', { tipo: 'error' }],
     ['{"mensajeBD":"1","empalmes":""}', { tipo: 'error' }],

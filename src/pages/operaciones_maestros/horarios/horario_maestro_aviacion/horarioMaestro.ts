@@ -1,7 +1,7 @@
 // The instructor availability page's requests and how it reads their replies.
 import { colores } from '../../../../platform/color';
 import { enteroEstricto, textoDe, textoEstricto } from '../../../../platform/datos';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../../platform/json';
+import { isJsonObject, type JsonObject } from '../../../../platform/json';
 import { COLORES_SEMANA } from '../../../operaciones_alumnos/reservacion/semana/semana';
 
 const MAESTROS = 'zov/velkanportal/consultas/operaciones_maestros/';
@@ -115,21 +115,19 @@ export function semanaVacia(reply: JsonObject): boolean {
   return reply.get('existe') === '0';
 }
 
-/** A count the service sends as text; read strictly ("3", not "3a" nor ""). */
-function cuentaEstricta(v: JsonValue | undefined): number | null {
-  if (v === undefined || v === null) return null;
-  return enteroEstricto(textoDe(v).trim());
-}
-
-/** A copy reply: done with n overlaps, or an error (refused, or a count that is no whole number). */
-export type SalidaCopia = { tipo: 'hecho'; empalmes: number } | { tipo: 'error' };
+/**
+ * A copy reply: done, with the overlap notice to show unless "empalmes" is
+ * the text "0", or an error (refused, or a count that is not a whole number
+ * written as text: " 2", "3a", 2).
+ */
+export type SalidaCopia = { tipo: 'hecho'; aviso: string | null } | { tipo: 'error' };
 
 export function salidaCopia(reply: JsonObject): SalidaCopia {
   if (reply.get('mensajeBD') !== '1') return { tipo: 'error' };
   const e = reply.get('empalmes');
-  if (e === '0') return { tipo: 'hecho', empalmes: 0 };
-  const n = cuentaEstricta(e);
-  return n === null ? { tipo: 'error' } : { tipo: 'hecho', empalmes: n };
+  if (e === '0') return { tipo: 'hecho', aviso: null };
+  const n = enteroEstricto(e);
+  return n === null ? { tipo: 'error' } : { tipo: 'hecho', aviso: textoEmpalmes(n) };
 }
 
 /** The overlap notice after a copy, as the service has always worded it. */
