@@ -15,7 +15,7 @@ import { mostrarSnack } from '../../../../widgets/SnackBar';
 import { Elegidor } from '../../horario/Elegidor';
 import { mostrarAlerta } from '../semana/Dialogo';
 import { AreaSemana, BarraSemana, BotonCelda, DescripcionSlot, TablaSemana, usePosicionesTabla, type CeldaSemana } from '../semana/SemanaGrid';
-import { COLORES_SEMANA, estadoCelda, fechaSolicitud, textoCampos } from '../semana/semana';
+import { COLORES_SEMANA, estadoCelda, slotDeCelda, textoCampos } from '../semana/semana';
 import { useSemana } from '../semana/useSemana';
 import {
   _colorDisponible,
@@ -204,10 +204,9 @@ export function ReservarPage(props: ReservarPageProps) {
     const estado = estadoCelda(campos);
     log(textoCampos(campos));
     if (estado !== 1 && estado !== 2) return;
-    const fecha = fechaSolicitud(campos[1]);
-    const inicio = campos[2];
-    const fin = campos[3];
-    if (fecha === null || inicio === undefined || fin === undefined) return;
+    const horario = slotDeCelda(campos);
+    if (horario === null) return;
+    const { fecha, inicio, fin } = horario;
     const { avionSel } = semana.valores();
     const matricula = info.matriculaInfo;
     if (estado === 1) {

@@ -25,7 +25,7 @@ import {
   usePosicionesTabla,
   type CeldaSemana,
 } from '../../../operaciones_alumnos/reservacion/semana/SemanaGrid';
-import { estadoCelda, fechaSolicitud, textoCampos } from '../../../operaciones_alumnos/reservacion/semana/semana';
+import { estadoCelda, slotDeCelda, textoCampos } from '../../../operaciones_alumnos/reservacion/semana/semana';
 import { useSemana } from '../../../operaciones_alumnos/reservacion/semana/useSemana';
 import {
   _colorDisponible,
@@ -195,11 +195,9 @@ export function HorarioMaestroAviacion() {
     const estado = estadoCelda(campos);
     log(textoCampos(campos));
     if (estado !== 0 && estado !== 1) return;
-    const fecha = fechaSolicitud(campos[1]);
-    const inicio = campos[2];
-    const fin = campos[3];
-    if (fecha === null || inicio === undefined || fin === undefined) return;
-    const slot: SlotMaestro = { id: semana.valores().avionSel, fecha, inicio, fin, estado };
+    const horario = slotDeCelda(campos);
+    if (horario === null) return;
+    const slot: SlotMaestro = { id: semana.valores().avionSel, ...horario, estado };
     if (estado === 0) {
       _muestraAdvertenciaReservar(slot);
       log(textoCampos(campos));
