@@ -15,7 +15,7 @@ import { FaIcon } from '../../../widgets/FaIcon';
 import { PaginaBase } from '../../../widgets/PaginaBase';
 import { mostrarSnack } from '../../../widgets/SnackBar';
 import { VistaFuturo } from '../../../widgets/VistaFuturo';
-import { mostrarAlerta } from '../reservacion/semana/Dialogo';
+import { mostrarAdvertenciaGeneraMulta, mostrarAlerta } from '../reservacion/semana/Dialogo';
 import { _hora } from '../reservacion/semana/semana';
 import { avisoCancelacion, camposCancelar, cancelada, URL_CANCELAR, type Aviso } from '../reservacion/reservar/reservar';
 import { ReservarPage } from '../reservacion/reservar/ReservarPage';
@@ -154,21 +154,7 @@ export function ReservacionAviacionPage() {
   }
 
   function _muestraAdvertenciaGeneraMulta(r: Reservacion): void {
-    void mostrarAlerta({
-      titulo: 'Aviso',
-      contenido: 'Al cancelar la reservación se le generará una multa,¿Desea cancelar la reservación?',
-      botones: [
-        {
-          texto: 'Si',
-          elevado: true,
-          onClick: (cerrar) => {
-            void _cancelar(r, true);
-            cerrar();
-          },
-        },
-        { texto: 'No', elevado: true, onClick: (cerrar) => cerrar() },
-      ],
-    });
+    mostrarAdvertenciaGeneraMulta(() => void _cancelar(r, true));
   }
 
   function tocaCancelar(r: Reservacion): void {

@@ -13,7 +13,7 @@ import { SharedInfoUser } from '../../../../providers/SharedInfoUser';
 import { PaginaBase } from '../../../../widgets/PaginaBase';
 import { mostrarSnack } from '../../../../widgets/SnackBar';
 import { Elegidor } from '../../horario/Elegidor';
-import { mostrarAlerta } from '../semana/Dialogo';
+import { mostrarAdvertenciaGeneraMulta, mostrarAlerta } from '../semana/Dialogo';
 import { AreaSemana, BarraSemana, BotonCelda, DescripcionSlot, TablaSemana, usePosicionesTabla, type CeldaSemana } from '../semana/SemanaGrid';
 import { COLORES_SEMANA, estadoCelda, slotDeCelda, textoCampos } from '../semana/semana';
 import { useSemana } from '../semana/useSemana';
@@ -181,21 +181,7 @@ export function ReservarPage(props: ReservarPageProps) {
   }
 
   function _muestraAdvertenciaGeneraMulta(slot: Slot): void {
-    void mostrarAlerta({
-      titulo: 'Aviso',
-      contenido: 'Al cancelar la reservación se le generará una multa,¿Desea cancelar la reservación?',
-      botones: [
-        {
-          texto: 'Si',
-          elevado: true,
-          onClick: (cerrar) => {
-            void _cancelar(slot, true);
-            cerrar();
-          },
-        },
-        { texto: 'No', elevado: true, onClick: (cerrar) => cerrar() },
-      ],
-    });
+    mostrarAdvertenciaGeneraMulta(() => void _cancelar(slot, true));
   }
 
   function _reservarOcancelar(campos: string[]): void {
