@@ -2,20 +2,18 @@
 // week of its slots, and a counter of the hours still free to book.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useConsulta } from '../../../../hooks/useConsulta';
-import { Consulta, urlServicio } from '../../../../model/Consulta';
 import { ACENTO, argb } from '../../../../platform/color';
 import { enteroEstricto, textoDe } from '../../../../platform/datos';
 import type { JsonObject } from '../../../../platform/json';
 import { log } from '../../../../platform/logger';
 import { segun, useSizer } from '../../../../platform/sizing';
-import { ConsultaJsons } from '../../../../providers/ConsultaJsons';
 import { SharedInfoUser } from '../../../../providers/SharedInfoUser';
 import { PaginaBase } from '../../../../widgets/PaginaBase';
-import { mostrarSnack } from '../../../../widgets/SnackBar';
 import { Elegidor } from '../../horario/Elegidor';
 import { mostrarAdvertenciaGeneraMulta, mostrarAlerta } from '../semana/Dialogo';
 import { AreaSemana, BarraSemana, BotonCelda, DescripcionSlot, TablaSemana, usePosicionesTabla, type CeldaSemana } from '../semana/SemanaGrid';
 import { COLORES_SEMANA, estadoCelda, slotDeCelda, textoCampos } from '../semana/semana';
+import { avisa, pide } from '../semana/servicio';
 import { useSemana } from '../semana/useSemana';
 import {
   _colorDisponible,
@@ -34,20 +32,11 @@ import {
   URL_CANCELAR,
   URL_DISPONIBILIDAD,
   URL_RESERVAR,
-  type Aviso,
   type Slot,
 } from './reservar';
 import '../semana/semana.css';
 
 const info = SharedInfoUser();
-
-function pide(campos: [string, string][], url: string): Promise<JsonObject> {
-  return new ConsultaJsons().jsonFromDataBaseMap(new Consulta(campos, urlServicio(url)));
-}
-
-function avisa(a: Aviso): void {
-  mostrarSnack({ texto: a.texto, fondo: a.fondo, colorTexto: a.colorTexto, duracion: 4000 });
-}
 
 export interface ReservarPageProps {
   /** the balance row's hours still free to book */

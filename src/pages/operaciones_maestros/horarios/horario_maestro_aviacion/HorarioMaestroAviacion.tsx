@@ -3,16 +3,13 @@
 // copy a week's availability into an empty next week.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useConsulta } from '../../../../hooks/useConsulta';
-import { Consulta, urlServicio } from '../../../../model/Consulta';
 import { ACENTO, colores } from '../../../../platform/color';
 import { enteroEstricto } from '../../../../platform/datos';
 import type { JsonObject } from '../../../../platform/json';
 import { log } from '../../../../platform/logger';
 import { segun, useSizer } from '../../../../platform/sizing';
-import { ConsultaJsons } from '../../../../providers/ConsultaJsons';
 import { SharedInfoUser } from '../../../../providers/SharedInfoUser';
 import { PaginaBase } from '../../../../widgets/PaginaBase';
-import { mostrarSnack, type Snack } from '../../../../widgets/SnackBar';
 import type { Desplazamiento } from '../../../../widgets/TablaFija';
 import { Elegidor } from '../../../operaciones_alumnos/horario/Elegidor';
 import { mostrarAlerta } from '../../../operaciones_alumnos/reservacion/semana/Dialogo';
@@ -26,6 +23,7 @@ import {
   type CeldaSemana,
 } from '../../../operaciones_alumnos/reservacion/semana/SemanaGrid';
 import { estadoCelda, slotDeCelda, textoCampos } from '../../../operaciones_alumnos/reservacion/semana/semana';
+import { avisa, pide } from '../../../operaciones_alumnos/reservacion/semana/servicio';
 import { useSemana } from '../../../operaciones_alumnos/reservacion/semana/useSemana';
 import {
   _colorDisponible,
@@ -56,16 +54,8 @@ import './horarioMaestro.css';
 
 const info = SharedInfoUser();
 
-function pide(campos: [string, string][], url: string): Promise<JsonObject> {
-  return new ConsultaJsons().jsonFromDataBaseMap(new Consulta(campos, urlServicio(url)));
-}
-
 function instructor(): Instructor {
   return { baseDatos: info.baseDatos, usuario: info.usuarioInfo, maestro: info.maestroInfo };
-}
-
-function avisa(a: Snack): void {
-  mostrarSnack({ duracion: 4000, ...a });
 }
 
 const AL_INICIO: Desplazamiento = { x: 0, y: 0 };
