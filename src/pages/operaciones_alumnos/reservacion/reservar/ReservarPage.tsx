@@ -1,7 +1,6 @@
 // The student's booking page for one hour type: an aircraft or simulator, a
 // week of its slots, and a counter of the hours still free to book.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useConsulta } from '../../../../hooks/useConsulta';
 import { ACENTO, argb } from '../../../../platform/color';
 import { enteroEstricto, textoDe } from '../../../../platform/datos';
 import type { JsonObject } from '../../../../platform/json';
@@ -9,12 +8,20 @@ import { log } from '../../../../platform/logger';
 import { segun, useSizer } from '../../../../platform/sizing';
 import { SharedInfoUser } from '../../../../providers/SharedInfoUser';
 import { PaginaBase } from '../../../../widgets/PaginaBase';
-import { Elegidor } from '../../horario/Elegidor';
 import { mostrarAdvertenciaGeneraMulta, mostrarAlerta } from '../semana/Dialogo';
-import { AreaSemana, BarraSemana, BotonCelda, DescripcionSlot, TablaSemana, usePosicionesTabla, type CeldaSemana } from '../semana/SemanaGrid';
+import {
+  AreaSemana,
+  BarraSemana,
+  BotonCelda,
+  DescripcionSlot,
+  SelectorAviones,
+  TablaSemana,
+  usePosicionesTabla,
+  type CeldaSemana,
+} from '../semana/SemanaGrid';
 import { COLORES_SEMANA, estadoCelda, slotDeCelda, textoCampos } from '../semana/semana';
 import { avisa, pide } from '../semana/servicio';
-import { useSemana } from '../semana/useSemana';
+import { useAvionesSemana, useSemana } from '../semana/useSemana';
 import {
   _colorDisponible,
   AVISOS_RESERVA,
@@ -66,22 +73,13 @@ export function ReservarPage(props: ReservarPageProps) {
     pide(camposDisponibilidad(info.baseDatos, tipoHora, fecha, avion, info.matriculaInfo), URL_DISPONIBILIDAD),
   );
 
-  // The aircraft list, once per page. Its first aircraft is the default choice.
-  const _itemsAvionesF = useConsulta(async () => {
-    const reply = await pide(camposAviones(info.baseDatos, tipoHora), URL_AVIONES);
-    const primero = primerAvion(reply);
-    if (primero !== null && semana.valores().avionSel === '') semana.setAvionSel(primero);
-    return itemsAviones(reply);
-  }, []);
-
-  // The first grid waits for the list, so it is about the aircraft the chooser shows.
-  const primera = useRef(true);
-  const listaLista = _itemsAvionesF.resultado.estado !== 'esperando';
-  useEffect(() => {
-    if (!listaLista || !primera.current) return;
-    primera.current = false;
-    semana.recargaDisponibilidad();
-  }, [listaLista, semana]);
+  // The aircraft list, once per page; the first grid waits for it.
+  const _itemsAvionesF = useAvionesSemana(
+    semana,
+    () => pide(camposAviones(info.baseDatos, tipoHora), URL_AVIONES),
+    { primero: primerAvion, items: itemsAviones },
+    semana.recargaDisponibilidad,
+  );
 
   const resultado = semana.resultado;
   useEffect(() => {
@@ -218,36 +216,19 @@ export function ReservarPage(props: ReservarPageProps) {
     </div>
   );
 
-  const _muestraCboAviones = () => {
-    const r = _itemsAvionesF.resultado;
-    if (r.estado === 'esperando') return <div style={{ height: s.h(6) }} />;
-    if (r.estado === 'fallo')
-      return (
-        <div className="zov-reservar-error-aviones" style={{ height: s.h(6), fontSize: letra }}>
-          Error al consultar aviones y simuladores disponibles
-        </div>
-      );
-    const elegido = enteroEstricto(semana.avionSel);
-    return (
-      <>
-        <div className="zov-reservar-leyenda" style={{ height: s.h(2.5), fontSize: s.sp * segun(s, 11.5, 5.5) }}>
-          Selecciona Avión o Simulador
-        </div>
-        <div className="zov-reservar-elegidor" style={{ height: s.h(6) }}>
-          <Elegidor
-            etiqueta="Avión o simulador"
-            entradas={r.datos.map((a) => ({ texto: a.texto, valor: String(a.valor) }))}
-            valor={elegido === null ? '' : String(elegido)}
-            tamTexto={letra}
-            onElegir={(v) => {
-              semana.setAvionSel(v);
-              semana.recargaDisponibilidad();
-            }}
-          />
-        </div>
-      </>
-    );
-  };
+  const _muestraCboAviones = () => (
+    <SelectorAviones
+      aviones={_itemsAvionesF.resultado}
+      avionSel={semana.avionSel}
+      letra={letra}
+      letraLeyenda={s.sp * segun(s, 11.5, 5.5)}
+      letraError={letra}
+      onElegir={(v) => {
+        semana.setAvionSel(v);
+        semana.recargaDisponibilidad();
+      }}
+    />
+  );
 
   // Stable cell builders, so the table is drawn again only for a new reply.
   const toque = useRef(_reservarOcancelar);
