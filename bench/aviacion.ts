@@ -2,20 +2,13 @@
 // CPU: time from the availability reply to the grid shown, and from a tap on
 // the next-week arrow to the new week's grid shown, less the request's own
 // time. Numbers, not a pass/fail test.
-import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { DemoServer } from '../demo-server/server';
+import type { Page } from 'playwright-core';
 import { abrirRuta, seedStore, SEMILLA_ALUMNO } from '../e2e/app';
-import { findChromium } from '../e2e/chromium';
+import { conDemo, contextoTelefono, median } from './comun';
 
 const DISP = 'zov/velkanportal/consultas/operaciones_alumnos/disponibilidad_reservacion_aviacion.asp';
 const CAMBIOS = 6;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 // In the page: the frame in which the grid shows a full week whose first day
 // differs from the one before, and the time of the last tap. Plain text, so
@@ -57,22 +50,13 @@ async function ultimaPeticion(page: Page): Promise<{ inicio: number; fin: number
 }
 
 export async function benchAviacion(): Promise<void> {
-  const dist = path.resolve(process.env.DIST_DIR ?? 'dist');
-  if (!existsSync(path.join(dist, 'index.html'))) {
-    console.log(`Booking grid: no build in ${dist}/`);
-    return;
-  }
-  const server = new DemoServer(dist);
-  const port = await server.listen(0);
-  const base = `http://127.0.0.1:${port}/`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   const cargas: number[] = [];
   const cambios: number[] = [];
   const peticiones: number[] = [];
-  try {
+  const hecho = await conDemo('Booking grid', async ({ server, base, browser }) => {
     for (let r = 0; r < 3; r++) {
       server.reset();
-      const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'es-ES' });
+      const ctx = await contextoTelefono(browser);
       await seedStore(ctx, SEMILLA_ALUMNO);
       await ctx.addInitScript(observa);
       const page = await ctx.newPage();
@@ -98,10 +82,8 @@ export async function benchAviacion(): Promise<void> {
       }
       await ctx.close();
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
+  if (!hecho) return;
   const ms = (n: number) => `${n.toFixed(1)} ms`;
   console.log('Booking grid, 7 days by 13 slots, Chromium, CPU throttled 4x, 390x844:');
   console.log(`  reply to grid shown (median of ${cargas.length})        ${ms(median(cargas))}  runs ${cargas.map((c) => c.toFixed(0)).join(' ')}`);

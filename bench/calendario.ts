@@ -2,13 +2,10 @@
 // arrow back to a month already loaded with 30 events, to the frame that shows
 // its grid (the loading dialog opened and closed again). Numbers, not a
 // pass/fail test.
-import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { DemoServer } from '../demo-server/server';
 import { fijaHoyDemo } from '../demo-server/tipos';
 import { abrirRuta, seedStore, SEMILLA_ALUMNO } from '../e2e/app';
-import { findChromium } from '../e2e/chromium';
+import { conDemo, contextoTelefono, median } from './comun';
 
 const EVENTOS = 'zov/velkanportal/consultas/operaciones_alumnos/eventos_calendario.asp';
 const EVENTOS_MES = 30;
@@ -27,11 +24,6 @@ function respuesta(): string {
     actividad_tipo: '',
   }));
   return JSON.stringify(filas);
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
 }
 
 // In the page: from an arrow's click to the frame after the wanted month's grid
@@ -60,60 +52,52 @@ const observa = (titulo: string) => `
 `;
 
 export async function benchCalendario(): Promise<void> {
-  const dist = path.resolve(process.env.DIST_DIR ?? 'dist');
-  if (!existsSync(path.join(dist, 'index.html'))) {
-    console.log(`Calendar: no build in ${dist}/`);
-    return;
-  }
-  const server = new DemoServer(dist);
-  const port = await server.listen(0);
-  const base = `http://127.0.0.1:${port}/`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   const vueltas: number[] = [];
   const cierres: number[] = [];
-  try {
-    for (let r = 0; r < 3; r++) {
-      server.reset();
-      fijaHoyDemo('2026-03-15');
-      // March with its 30 events; the other months as the demo has them
-      server.faults.push({ path: EVENTOS, body: respuesta(), encoding: 'latin1', times: 1 });
-      const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'es-ES' });
-      await seedStore(ctx, SEMILLA_ALUMNO);
-      await ctx.addInitScript(observa(TITULO));
-      const page = await ctx.newPage();
-      await page.clock.setFixedTime(new Date('2026-03-15T10:00:00-06:00'));
-      await page.goto(base, { waitUntil: 'load' });
-      const cdp = await ctx.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await abrirRuta(page, 'ALUMN119');
-      const cal = page.locator('.zov-page').last();
-      const titulo = cal.locator('.zov-calendario-titulo');
-      const sinDialogo = () => page.locator('.zov-cargando-eventos').waitFor({ state: 'detached', timeout: 30_000 });
-      await titulo.filter({ hasText: TITULO }).waitFor({ timeout: 30_000 });
-      await cal.locator('.zov-marcador').first().waitFor({ timeout: 30_000 });
-      await sinDialogo();
-      for (let v = 0; v < VUELTAS; v++) {
-        await cal.getByRole('button', { name: 'Mes siguiente' }).click();
-        await titulo.filter({ hasText: 'ABRIL DE 2026' }).waitFor();
+  const hecho = await conDemo('Calendar', async ({ server, base, browser }) => {
+    try {
+      for (let r = 0; r < 3; r++) {
+        server.reset();
+        fijaHoyDemo('2026-03-15');
+        // March with its 30 events; the other months as the demo has them
+        server.faults.push({ path: EVENTOS, body: respuesta(), encoding: 'latin1', times: 1 });
+        const ctx = await contextoTelefono(browser);
+        await seedStore(ctx, SEMILLA_ALUMNO);
+        await ctx.addInitScript(observa(TITULO));
+        const page = await ctx.newPage();
+        await page.clock.setFixedTime(new Date('2026-03-15T10:00:00-06:00'));
+        await page.goto(base, { waitUntil: 'load' });
+        const cdp = await ctx.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await abrirRuta(page, 'ALUMN119');
+        const cal = page.locator('.zov-page').last();
+        const titulo = cal.locator('.zov-calendario-titulo');
+        const sinDialogo = () => page.locator('.zov-cargando-eventos').waitFor({ state: 'detached', timeout: 30_000 });
+        await titulo.filter({ hasText: TITULO }).waitFor({ timeout: 30_000 });
+        await cal.locator('.zov-marcador').first().waitFor({ timeout: 30_000 });
         await sinDialogo();
-        await cal.getByRole('button', { name: 'Mes anterior' }).click();
-        await page.waitForFunction((n) => (window as unknown as { __bench: { cierres: number[] } }).__bench.cierres.length > n, v, {
-          timeout: 30_000,
-          polling: 50,
-        });
+        for (let v = 0; v < VUELTAS; v++) {
+          await cal.getByRole('button', { name: 'Mes siguiente' }).click();
+          await titulo.filter({ hasText: 'ABRIL DE 2026' }).waitFor();
+          await sinDialogo();
+          await cal.getByRole('button', { name: 'Mes anterior' }).click();
+          await page.waitForFunction((n) => (window as unknown as { __bench: { cierres: number[] } }).__bench.cierres.length > n, v, {
+            timeout: 30_000,
+            polling: 50,
+          });
+        }
+        const b = await page.evaluate(() => (window as unknown as { __bench: { vueltas: number[]; cierres: number[] } }).__bench);
+        vueltas.push(...b.vueltas);
+        cierres.push(...b.cierres);
+        const pedidos = server.journal.filter((j) => j.path === EVENTOS).length;
+        if (pedidos !== 2) console.log(`  (expected 2 month requests, saw ${pedidos})`);
+        await ctx.close();
       }
-      const b = await page.evaluate(() => (window as unknown as { __bench: { vueltas: number[]; cierres: number[] } }).__bench);
-      vueltas.push(...b.vueltas);
-      cierres.push(...b.cierres);
-      const pedidos = server.journal.filter((j) => j.path === EVENTOS).length;
-      if (pedidos !== 2) console.log(`  (expected 2 month requests, saw ${pedidos})`);
-      await ctx.close();
+    } finally {
+      fijaHoyDemo(null);
     }
-  } finally {
-    await browser.close();
-    await server.close();
-    fijaHoyDemo(null);
-  }
+  });
+  if (!hecho) return;
   const ms = (n: number) => `${n.toFixed(1)} ms`;
   const linea = (que: string, xs: number[]) => {
     const o = [...xs].sort((a, b) => a - b);

@@ -1,12 +1,9 @@
 // The teacher's grade grid with 60 students in typed mode, Chromium with a 4x
 // slower CPU: time from the grades reply to the grid shown, and the time from
 // a key press in a grade field to the next frame. Numbers, not a pass/fail test.
-import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { DemoServer } from '../demo-server/server';
 import { abreOpcionDeGrupo, seedStore, SEMILLA_MAESTRO } from '../e2e/app';
-import { findChromium } from '../e2e/chromium';
+import { conDemo, contextoTelefono, median } from './comun';
 
 const CALIFS = 'zov/velkanportal/consultas/operaciones_maestros/calificaciones.asp';
 const ALUMNOS = 60;
@@ -21,11 +18,6 @@ function respuesta(): string {
     `{"calficaciones":[${filas.join(',')}],"maxCal":"10","minCal":"5","min_cal_aprob":"6",` +
     `"calificacionesCbo":[],"sNumerosPer":"0123456789.npNP/","iExiste":"0"}`
   );
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
 }
 
 // In the page: when the grid holds every row, and per key the time to the next
@@ -49,22 +41,13 @@ const observa = (alumnos: number) => `
 `;
 
 export async function benchCalificaciones(): Promise<void> {
-  const dist = path.resolve(process.env.DIST_DIR ?? 'dist');
-  if (!existsSync(path.join(dist, 'index.html'))) {
-    console.log(`Grade grid: no build in ${dist}/`);
-    return;
-  }
-  const server = new DemoServer(dist);
-  const port = await server.listen(0);
-  const base = `http://127.0.0.1:${port}/`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   const cargas: number[] = [];
   const teclas: number[] = [];
-  try {
+  const hecho = await conDemo('Grade grid', async ({ server, base, browser }) => {
     for (let r = 0; r < 3; r++) {
       server.reset();
       server.faults.push({ path: CALIFS, body: respuesta(), encoding: 'latin1' });
-      const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'es-ES' });
+      const ctx = await contextoTelefono(browser);
       await seedStore(ctx, SEMILLA_MAESTRO);
       await ctx.addInitScript(observa(ALUMNOS));
       const page = await ctx.newPage();
@@ -103,10 +86,8 @@ export async function benchCalificaciones(): Promise<void> {
       teclas.push(...(await page.evaluate(() => (window as unknown as { __bench: { teclas: number[] } }).__bench.teclas)));
       await ctx.close();
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
+  if (!hecho) return;
   const ms = (n: number) => `${n.toFixed(1)} ms`;
   const orden = [...teclas].sort((a, b) => a - b);
   console.log(`Grade grid, ${ALUMNOS} students typed, Chromium, CPU throttled 4x, 390x844:`);

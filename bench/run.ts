@@ -4,6 +4,7 @@ import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { parseJsonOrdered } from '../src/platform/json';
+import { median } from './comun';
 
 function gradeRows(bytes: number): string {
   const rows: string[] = [];
@@ -25,11 +26,6 @@ function gradeRows(bytes: number): string {
     i++;
   }
   return '[' + rows.join(',') + ']';
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
 }
 
 function time(f: () => void, runs = 15): number {

@@ -1,12 +1,10 @@
 // Cold start of the login in Chromium with a 4x slower CPU: the form's first
 // paint (LCP), "INGRESAR" clickable, and the JS (gzip) loaded before the form
 // shows. Numbers, not a pass/fail test.
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { DemoServer } from '../demo-server/server';
-import { findChromium } from '../e2e/chromium';
+import { conDemo, contextoTelefono, median } from './comun';
 
 const RUNS = 5;
 
@@ -16,11 +14,6 @@ interface Run {
   ingresar: number;
   jsGzip: number;
   jsFiles: string[];
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
 }
 
 // Runs in the page from its first script on: notes when the button can be
@@ -48,31 +41,21 @@ const observa = `
 `;
 
 export async function benchStart(): Promise<void> {
-  const dist = path.resolve(process.env.DIST_DIR ?? 'dist');
-  if (!existsSync(path.join(dist, 'index.html'))) {
-    console.log(`Cold start: no build in ${dist}/`);
-    return;
-  }
-  const server = new DemoServer(dist);
-  const port = await server.listen(0);
-  const base = `http://127.0.0.1:${port}/`;
-  const gz = new Map<string, number>();
-  const gzipDe = (url: string): number => {
-    const rel = decodeURIComponent(new URL(url).pathname).replace(/^\/+/, '');
-    let n = gz.get(rel);
-    if (n === undefined) {
-      n = gzipSync(readFileSync(path.join(dist, rel))).length;
-      gz.set(rel, n);
-    }
-    return n;
-  };
-
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   const runs: Run[] = [];
-  try {
+  const hecho = await conDemo('Cold start', async ({ dist, base, browser }) => {
+    const gz = new Map<string, number>();
+    const gzipDe = (url: string): number => {
+      const rel = decodeURIComponent(new URL(url).pathname).replace(/^\/+/, '');
+      let n = gz.get(rel);
+      if (n === undefined) {
+        n = gzipSync(readFileSync(path.join(dist, rel))).length;
+        gz.set(rel, n);
+      }
+      return n;
+    };
     for (let i = 0; i < RUNS; i++) {
       // A fresh context each time: empty cache and store, as after installation.
-      const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'es-ES' });
+      const ctx = await contextoTelefono(browser);
       const page = await ctx.newPage();
       const cdp = await ctx.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -104,10 +87,8 @@ export async function benchStart(): Promise<void> {
       });
       await ctx.close();
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
+  if (!hecho) return;
 
   const ms = (n: number) => `${n.toFixed(0)} ms`;
   console.log(`Cold start of the login, Chromium, CPU throttled 4x, 390x844, median of ${RUNS}:`);

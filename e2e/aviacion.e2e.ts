@@ -333,6 +333,23 @@ test.describe('booking grid', () => {
     expect(await demo.journal(DISP)).toHaveLength(1);
   });
 
+  test('a stored id with a trailing blank goes out as stored; the own bookings stay yellow and cancellable', async ({ page, demo }) => {
+    // from the login page, so no user card stores the id again
+    await abreReservar(page, demo, 'Visual', { ...SEMILLA_ALUMNO, recordar: false, matricula: 'A2023001 ' });
+    await esperaGrid(page, demo, 1);
+    expect(campo((await demo.journal(DISP))[0].fields, 'matricula')).toBe('A2023001 ');
+    await expect(fondo(page, 'Viernes 13', '10:00 - 11:00')).toHaveCSS('background-color', AMARILLO);
+    await celda(page, 'Viernes 13', '10:00 - 11:00').click();
+    await esperaSnack(page, 'Se cancelo la reservacion', 'rgba(76, 175, 80, 1)');
+    // the holder as the cell names it
+    expect(campo((await demo.journal(CANCELAR))[0].fields, 'matricula')).toBe('A2023001  ');
+    await esperaGrid(page, demo, 2);
+    await celda(page, 'Viernes 13', '10:00 - 11:00').click();
+    await dialogo(page).getByRole('button', { name: 'Si' }).click();
+    await esperaSnack(page, 'Reservado satisfactoriamente', 'rgba(76, 175, 80, 1)');
+    expect(campo((await demo.journal(RESERVAR))[0].fields, 'matricula')).toBe('A2023001 ');
+  });
+
   test('one write at a time: taps while a booking or a cancellation is out send nothing more', async ({ page, demo }) => {
     await abreReservarCon(page, demo, 1, '2');
     await esperaGrid(page, demo, 1);

@@ -2,22 +2,19 @@
 // the booking grid, and the current and past reservations under two tabs.
 import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useConsulta } from '../../../hooks/useConsulta';
-import { Consulta, urlServicio } from '../../../model/Consulta';
 import { argb, colores } from '../../../platform/color';
-import type { JsonObject } from '../../../platform/json';
 import { log } from '../../../platform/logger';
 import { useNavigator } from '../../../platform/navigator';
 import { segun, useSizer } from '../../../platform/sizing';
-import { ConsultaJsons } from '../../../providers/ConsultaJsons';
 import { SharedInfoUser } from '../../../providers/SharedInfoUser';
 import { CentroMensaje } from '../../../widgets/Centrado';
 import { FaIcon } from '../../../widgets/FaIcon';
 import { PaginaBase } from '../../../widgets/PaginaBase';
-import { mostrarSnack } from '../../../widgets/SnackBar';
 import { VistaFuturo } from '../../../widgets/VistaFuturo';
-import { mostrarAlerta } from '../reservacion/semana/Dialogo';
+import { mostrarAdvertenciaGeneraMulta, mostrarAlerta } from '../reservacion/semana/Dialogo';
 import { _hora } from '../reservacion/semana/semana';
-import { avisoCancelacion, camposCancelar, cancelada, URL_CANCELAR, type Aviso } from '../reservacion/reservar/reservar';
+import { avisa, pide } from '../reservacion/semana/servicio';
+import { avisoCancelacion, camposCancelar, cancelada, URL_CANCELAR } from '../reservacion/reservar/reservar';
 import { ReservarPage } from '../reservacion/reservar/ReservarPage';
 import {
   camposReservacion,
@@ -53,14 +50,6 @@ const AMBAR_100 = 0xffffecb3;
 const GRIS_300 = 0xffe0e0e0;
 const AZUL_800 = 0xff1565c0;
 const ROJO_700 = 0xffd32f2f;
-
-function pide(campos: [string, string][], url: string): Promise<JsonObject> {
-  return new ConsultaJsons().jsonFromDataBaseMap(new Consulta(campos, urlServicio(url)));
-}
-
-function avisa(a: Aviso): void {
-  mostrarSnack({ texto: a.texto, fondo: a.fondo, colorTexto: a.colorTexto, duracion: 4000 });
-}
 
 function _reservaiones(tipo: TipoLista): Promise<Reservacion[]> {
   return pide(camposReservaciones(info.baseDatos, info.matriculaInfo, tipo), URL_RESERVACIONES).then(reservacionesDe);
@@ -154,21 +143,7 @@ export function ReservacionAviacionPage() {
   }
 
   function _muestraAdvertenciaGeneraMulta(r: Reservacion): void {
-    void mostrarAlerta({
-      titulo: 'Aviso',
-      contenido: 'Al cancelar la reservación se le generará una multa,¿Desea cancelar la reservación?',
-      botones: [
-        {
-          texto: 'Si',
-          elevado: true,
-          onClick: (cerrar) => {
-            void _cancelar(r, true);
-            cerrar();
-          },
-        },
-        { texto: 'No', elevado: true, onClick: (cerrar) => cerrar() },
-      ],
-    });
+    mostrarAdvertenciaGeneraMulta(() => void _cancelar(r, true));
   }
 
   function tocaCancelar(r: Reservacion): void {

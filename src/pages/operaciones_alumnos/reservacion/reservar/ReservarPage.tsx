@@ -1,22 +1,27 @@
 // The student's booking page for one hour type: an aircraft or simulator, a
 // week of its slots, and a counter of the hours still free to book.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useConsulta } from '../../../../hooks/useConsulta';
-import { Consulta, urlServicio } from '../../../../model/Consulta';
 import { ACENTO, argb } from '../../../../platform/color';
 import { enteroEstricto, textoDe } from '../../../../platform/datos';
 import type { JsonObject } from '../../../../platform/json';
 import { log } from '../../../../platform/logger';
 import { segun, useSizer } from '../../../../platform/sizing';
-import { ConsultaJsons } from '../../../../providers/ConsultaJsons';
 import { SharedInfoUser } from '../../../../providers/SharedInfoUser';
 import { PaginaBase } from '../../../../widgets/PaginaBase';
-import { mostrarSnack } from '../../../../widgets/SnackBar';
-import { Elegidor } from '../../horario/Elegidor';
-import { mostrarAlerta } from '../semana/Dialogo';
-import { AreaSemana, BarraSemana, BotonCelda, DescripcionSlot, TablaSemana, usePosicionesTabla, type CeldaSemana } from '../semana/SemanaGrid';
-import { COLORES_SEMANA, estadoCelda, fechaSolicitud, textoCampos } from '../semana/semana';
-import { useSemana } from '../semana/useSemana';
+import { mostrarAdvertenciaGeneraMulta, mostrarAlerta } from '../semana/Dialogo';
+import {
+  AreaSemana,
+  BarraSemana,
+  BotonCelda,
+  DescripcionSlot,
+  SelectorAviones,
+  TablaSemana,
+  usePosicionesTabla,
+  type CeldaSemana,
+} from '../semana/SemanaGrid';
+import { COLORES_SEMANA, estadoCelda, slotDeCelda, textoCampos } from '../semana/semana';
+import { avisa, pide } from '../semana/servicio';
+import { useAvionesSemana, useSemana } from '../semana/useSemana';
 import {
   _colorDisponible,
   AVISOS_RESERVA,
@@ -34,20 +39,11 @@ import {
   URL_CANCELAR,
   URL_DISPONIBILIDAD,
   URL_RESERVAR,
-  type Aviso,
   type Slot,
 } from './reservar';
 import '../semana/semana.css';
 
 const info = SharedInfoUser();
-
-function pide(campos: [string, string][], url: string): Promise<JsonObject> {
-  return new ConsultaJsons().jsonFromDataBaseMap(new Consulta(campos, urlServicio(url)));
-}
-
-function avisa(a: Aviso): void {
-  mostrarSnack({ texto: a.texto, fondo: a.fondo, colorTexto: a.colorTexto, duracion: 4000 });
-}
 
 export interface ReservarPageProps {
   /** the balance row's hours still free to book */
@@ -77,22 +73,13 @@ export function ReservarPage(props: ReservarPageProps) {
     pide(camposDisponibilidad(info.baseDatos, tipoHora, fecha, avion, info.matriculaInfo), URL_DISPONIBILIDAD),
   );
 
-  // The aircraft list, once per page. Its first aircraft is the default choice.
-  const _itemsAvionesF = useConsulta(async () => {
-    const reply = await pide(camposAviones(info.baseDatos, tipoHora), URL_AVIONES);
-    const primero = primerAvion(reply);
-    if (primero !== null && semana.valores().avionSel === '') semana.setAvionSel(primero);
-    return itemsAviones(reply);
-  }, []);
-
-  // The first grid waits for the list, so it is about the aircraft the chooser shows.
-  const primera = useRef(true);
-  const listaLista = _itemsAvionesF.resultado.estado !== 'esperando';
-  useEffect(() => {
-    if (!listaLista || !primera.current) return;
-    primera.current = false;
-    semana.recargaDisponibilidad();
-  }, [listaLista, semana]);
+  // The aircraft list, once per page; the first grid waits for it.
+  const _itemsAvionesF = useAvionesSemana(
+    semana,
+    () => pide(camposAviones(info.baseDatos, tipoHora), URL_AVIONES),
+    { primero: primerAvion, items: itemsAviones },
+    semana.recargaDisponibilidad,
+  );
 
   const resultado = semana.resultado;
   useEffect(() => {
@@ -181,21 +168,7 @@ export function ReservarPage(props: ReservarPageProps) {
   }
 
   function _muestraAdvertenciaGeneraMulta(slot: Slot): void {
-    void mostrarAlerta({
-      titulo: 'Aviso',
-      contenido: 'Al cancelar la reservación se le generará una multa,¿Desea cancelar la reservación?',
-      botones: [
-        {
-          texto: 'Si',
-          elevado: true,
-          onClick: (cerrar) => {
-            void _cancelar(slot, true);
-            cerrar();
-          },
-        },
-        { texto: 'No', elevado: true, onClick: (cerrar) => cerrar() },
-      ],
-    });
+    mostrarAdvertenciaGeneraMulta(() => void _cancelar(slot, true));
   }
 
   function _reservarOcancelar(campos: string[]): void {
@@ -204,10 +177,9 @@ export function ReservarPage(props: ReservarPageProps) {
     const estado = estadoCelda(campos);
     log(textoCampos(campos));
     if (estado !== 1 && estado !== 2) return;
-    const fecha = fechaSolicitud(campos[1]);
-    const inicio = campos[2];
-    const fin = campos[3];
-    if (fecha === null || inicio === undefined || fin === undefined) return;
+    const horario = slotDeCelda(campos);
+    if (horario === null) return;
+    const { fecha, inicio, fin } = horario;
     const { avionSel } = semana.valores();
     const matricula = info.matriculaInfo;
     if (estado === 1) {
@@ -244,36 +216,19 @@ export function ReservarPage(props: ReservarPageProps) {
     </div>
   );
 
-  const _muestraCboAviones = () => {
-    const r = _itemsAvionesF.resultado;
-    if (r.estado === 'esperando') return <div style={{ height: s.h(6) }} />;
-    if (r.estado === 'fallo')
-      return (
-        <div className="zov-reservar-error-aviones" style={{ height: s.h(6), fontSize: letra }}>
-          Error al consultar aviones y simuladores disponibles
-        </div>
-      );
-    const elegido = enteroEstricto(semana.avionSel);
-    return (
-      <>
-        <div className="zov-reservar-leyenda" style={{ height: s.h(2.5), fontSize: s.sp * segun(s, 11.5, 5.5) }}>
-          Selecciona Avión o Simulador
-        </div>
-        <div className="zov-reservar-elegidor" style={{ height: s.h(6) }}>
-          <Elegidor
-            etiqueta="Avión o simulador"
-            entradas={r.datos.map((a) => ({ texto: a.texto, valor: String(a.valor) }))}
-            valor={elegido === null ? '' : String(elegido)}
-            tamTexto={letra}
-            onElegir={(v) => {
-              semana.setAvionSel(v);
-              semana.recargaDisponibilidad();
-            }}
-          />
-        </div>
-      </>
-    );
-  };
+  const _muestraCboAviones = () => (
+    <SelectorAviones
+      aviones={_itemsAvionesF.resultado}
+      avionSel={semana.avionSel}
+      letra={letra}
+      letraLeyenda={s.sp * segun(s, 11.5, 5.5)}
+      letraError={letra}
+      onElegir={(v) => {
+        semana.setAvionSel(v);
+        semana.recargaDisponibilidad();
+      }}
+    />
+  );
 
   // Stable cell builders, so the table is drawn again only for a new reply.
   const toque = useRef(_reservarOcancelar);

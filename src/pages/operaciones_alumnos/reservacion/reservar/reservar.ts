@@ -45,7 +45,8 @@ export function camposDisponibilidad(
   ];
 }
 
-export function camposReservar(baseDatos: string, s: Slot, usuario: string): [string, string][] {
+/** What a reservation and a cancellation both send first, in order: the slot and "situacion" "1". */
+function camposSlot(baseDatos: string, s: Slot): [string, string][] {
   return [
     ['BaseDatos', baseDatos],
     ['id', s.id],
@@ -55,22 +56,15 @@ export function camposReservar(baseDatos: string, s: Slot, usuario: string): [st
     ['hora_fin', s.fin],
     ['situacion', '1'],
     ['tipo_hora', s.tipoHora],
-    ['usuario', usuario],
   ];
 }
 
+export function camposReservar(baseDatos: string, s: Slot, usuario: string): [string, string][] {
+  return [...camposSlot(baseDatos, s), ['usuario', usuario]];
+}
+
 export function camposCancelar(baseDatos: string, s: Slot, nivel: number): [string, string][] {
-  return [
-    ['BaseDatos', baseDatos],
-    ['id', s.id],
-    ['matricula', s.matricula],
-    ['fecha', s.fecha],
-    ['hora_inicio', s.inicio],
-    ['hora_fin', s.fin],
-    ['situacion', '1'],
-    ['tipo_hora', s.tipoHora],
-    ['nivel', String(nivel)],
-  ];
+  return [...camposSlot(baseDatos, s), ['nivel', String(nivel)]];
 }
 
 export interface Avion {

@@ -75,3 +75,26 @@ function BotonDeAlerta({ boton: b, cerrar }: { boton: BotonAlerta; cerrar: () =>
     </button>
   );
 }
+
+/**
+ * The warning before cancelling a booking that generates a fine. "Si" starts
+ * the cancellation and closes at once, without waiting for the reply; "No"
+ * only closes.
+ */
+export function mostrarAdvertenciaGeneraMulta(cancelar: () => void): void {
+  void mostrarAlerta({
+    titulo: 'Aviso',
+    contenido: 'Al cancelar la reservación se le generará una multa,¿Desea cancelar la reservación?',
+    botones: [
+      {
+        texto: 'Si',
+        elevado: true,
+        onClick: (cerrar) => {
+          cancelar();
+          cerrar();
+        },
+      },
+      { texto: 'No', elevado: true, onClick: (cerrar) => cerrar() },
+    ],
+  });
+}

@@ -5,11 +5,12 @@ import { memo, useEffect, useMemo, useState, type CSSProperties, type ReactNode 
 import { arrowBack, arrowForward, calendar } from 'ionicons/icons';
 import type { Resultado } from '../../../../hooks/useConsulta';
 import { argb } from '../../../../platform/color';
-import { textoDe } from '../../../../platform/datos';
+import { enteroEstricto, textoDe } from '../../../../platform/datos';
 import type { JsonObject } from '../../../../platform/json';
 import { segun, useSizer } from '../../../../platform/sizing';
 import { CentroMensaje, CentroSpinner } from '../../../../widgets/Centrado';
 import { PosicionesTabla, TablaFija, type Desplazamiento } from '../../../../widgets/TablaFija';
+import { Elegidor } from '../../horario/Elegidor';
 import {
   _hora,
   _obtenColumnas,
@@ -265,5 +266,59 @@ export function DescripcionSlot({ fecha, inicio, fin }: { fecha: string; inicio:
       <div>{fechaDialogo(fecha)}</div>
       {_datosReservacion(_hora(inicio, fin))}
     </div>
+  );
+}
+
+/** One aircraft or simulator of a grid page's chooser. */
+export interface AvionSemana {
+  valor: number;
+  texto: string;
+}
+
+/**
+ * The aircraft chooser over the grid: an empty block while the list is out,
+ * its error text, or the caption over the drop-down, which shows the choice
+ * `avionSel` read as an integer. Every pick is reported, the shown one too.
+ */
+export function SelectorAviones({
+  aviones,
+  avionSel,
+  onElegir,
+  letra,
+  letraLeyenda,
+  letraError,
+}: {
+  aviones: Resultado<AvionSemana[]>;
+  avionSel: string;
+  onElegir: (valor: string) => void;
+  /** text sizes in px: the drop-down's, the caption's, the error text's */
+  letra: number;
+  letraLeyenda: number;
+  letraError: number;
+}) {
+  const s = useSizer();
+  if (aviones.estado === 'esperando') return <div style={{ height: s.h(6) }} />;
+  if (aviones.estado === 'fallo')
+    return (
+      <div className="zov-reservar-error-aviones" style={{ height: s.h(6), fontSize: letraError }}>
+        Error al consultar aviones y simuladores disponibles
+      </div>
+    );
+  const elegido = enteroEstricto(avionSel);
+  return (
+    <>
+      <div className="zov-reservar-leyenda" style={{ height: s.h(2.5), fontSize: letraLeyenda }}>
+        Selecciona Avión o Simulador
+      </div>
+      <div className="zov-reservar-elegidor" style={{ height: s.h(6) }}>
+        <Elegidor
+          etiqueta="Avión o simulador"
+          entradas={aviones.datos.map((a) => ({ texto: a.texto, valor: String(a.valor) }))}
+          valor={elegido === null ? '' : String(elegido)}
+          tamTexto={letra}
+          onElegir={onElegir}
+        />
+      </div>
+    </>
   );
 }

@@ -14,6 +14,7 @@ import {
   semanaAnterior,
   semanaDeHoy,
   semanaSiguiente,
+  slotDeCelda,
   textoSemana,
   tituloColumna,
 } from './semana';
@@ -142,6 +143,16 @@ describe('slot dates', () => {
   ])('field 1 %s', (campo, solicitud, dialogo) => {
     expect(fechaSolicitud(campo)).toBe(solicitud);
     if (solicitud !== null) expect(fechaDialogo(solicitud)).toBe(dialogo);
+  });
+
+  it.each<[string, string, { fecha: string; inicio: string; fin: string } | null]>([
+    ['a free cell', '1|3/6/2023|0700|0800', { fecha: '2023-3-6', inicio: '0700', fin: '0800' }],
+    ['a booked cell', '2|03/06/2023|0700|0800|V|1| ANA |A1|0', { fecha: '2023-03-06', inicio: '0700', fin: '0800' }],
+    ['no end', '1|3/6/2023|0700', null],
+    ['field 0 alone', '1', null],
+    ['a date of two parts', '1|3/6|0700|0800', null],
+  ])('a tap on %s', (_, celda, slot) => {
+    expect(slotDeCelda(camposCelda(celda))).toEqual(slot);
   });
 
   it('a request date that names no day gives no dialog date', () => {

@@ -138,6 +138,22 @@ export function fechaSolicitud(campo1: string | undefined): string | null {
   return `${p[2]}-${p[0]}-${p[1]}`;
 }
 
+/** A tapped slot as the writes send it: the request date (field 1), the start (field 2) and the end (field 3). */
+export interface HorarioSlot {
+  fecha: string;
+  inicio: string;
+  fin: string;
+}
+
+/** Fields 1 to 3 of a tapped cell; null when the cell lacks any of them (nothing is done then). */
+export function slotDeCelda(campos: readonly string[]): HorarioSlot | null {
+  const fecha = fechaSolicitud(campos[1]);
+  const inicio = campos[2];
+  const fin = campos[3];
+  if (fecha === null || inicio === undefined || fin === undefined) return null;
+  return { fecha, inicio, fin };
+}
+
 /** The dialog's day: "lunes 6 de marzo del 2023", from a request date; "" when unreadable. */
 export function fechaDialogo(solicitud: string): string {
   const p = solicitud.split('-');

@@ -1,6 +1,6 @@
 // The week a grid page shows, its aircraft and its newest availability reply.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useConsulta, type Resultado } from '../../../../hooks/useConsulta';
+import { useConsulta, type Consultado, type Resultado } from '../../../../hooks/useConsulta';
 import type { JsonObject } from '../../../../platform/json';
 import { semanaAnterior, semanaDeHoy, semanaSiguiente } from './semana';
 
@@ -125,4 +125,41 @@ export function useSemana(cargar: (fecha: string, avion: string) => Promise<Json
     aceptaToques,
     valores: () => ({ fecha: fechaRef.current, avionSel: avionRef.current }),
   };
+}
+
+/**
+ * A grid page's aircraft list, asked for once. While nothing is chosen its
+ * first aircraft becomes the choice (even when a later row can't be read),
+ * and the first grid is asked for only once the list has answered, so that
+ * it is about the aircraft the chooser shows. `primeraCarga` sends it.
+ */
+export function useAvionesSemana<T>(
+  semana: Semana,
+  cargar: () => Promise<JsonObject>,
+  lee: {
+    primero: (reply: JsonObject) => string | null;
+    items: (reply: JsonObject) => T[];
+    /** read every row before choosing: a list that can't be read then chooses no aircraft */
+    itemsAntes?: boolean;
+  },
+  primeraCarga: () => void,
+): Consultado<T[]> {
+  const lista = useConsulta(async () => {
+    const reply = await cargar();
+    const antes = lee.itemsAntes === true ? lee.items(reply) : null;
+    const primero = lee.primero(reply);
+    if (primero !== null && semana.valores().avionSel === '') semana.setAvionSel(primero);
+    return antes ?? lee.items(reply);
+  }, []);
+
+  const primeraRef = useRef(primeraCarga);
+  primeraRef.current = primeraCarga;
+  const primera = useRef(true);
+  const respondida = lista.resultado.estado !== 'esperando';
+  useEffect(() => {
+    if (!respondida || !primera.current) return;
+    primera.current = false;
+    primeraRef.current();
+  }, [respondida]);
+  return lista;
 }

@@ -2,31 +2,27 @@
 // one week, publish free slots, withdraw published ones, see who booked, and
 // copy a week's availability into an empty next week.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useConsulta } from '../../../../hooks/useConsulta';
-import { Consulta, urlServicio } from '../../../../model/Consulta';
 import { ACENTO, colores } from '../../../../platform/color';
-import { enteroEstricto } from '../../../../platform/datos';
 import type { JsonObject } from '../../../../platform/json';
 import { log } from '../../../../platform/logger';
 import { segun, useSizer } from '../../../../platform/sizing';
-import { ConsultaJsons } from '../../../../providers/ConsultaJsons';
 import { SharedInfoUser } from '../../../../providers/SharedInfoUser';
 import { PaginaBase } from '../../../../widgets/PaginaBase';
-import { mostrarSnack, type Snack } from '../../../../widgets/SnackBar';
 import type { Desplazamiento } from '../../../../widgets/TablaFija';
-import { Elegidor } from '../../../operaciones_alumnos/horario/Elegidor';
 import { mostrarAlerta } from '../../../operaciones_alumnos/reservacion/semana/Dialogo';
 import {
   AreaSemana,
   BarraSemana,
   BotonCelda,
   DescripcionSlot,
+  SelectorAviones,
   TablaSemana,
   usePosicionesTabla,
   type CeldaSemana,
 } from '../../../operaciones_alumnos/reservacion/semana/SemanaGrid';
-import { estadoCelda, fechaSolicitud, textoCampos } from '../../../operaciones_alumnos/reservacion/semana/semana';
-import { useSemana } from '../../../operaciones_alumnos/reservacion/semana/useSemana';
+import { estadoCelda, slotDeCelda, textoCampos } from '../../../operaciones_alumnos/reservacion/semana/semana';
+import { avisa, pide } from '../../../operaciones_alumnos/reservacion/semana/servicio';
+import { useAvionesSemana, useSemana } from '../../../operaciones_alumnos/reservacion/semana/useSemana';
 import {
   _colorDisponible,
   camposActualiza,
@@ -55,16 +51,8 @@ import './horarioMaestro.css';
 
 const info = SharedInfoUser();
 
-function pide(campos: [string, string][], url: string): Promise<JsonObject> {
-  return new ConsultaJsons().jsonFromDataBaseMap(new Consulta(campos, urlServicio(url)));
-}
-
 function instructor(): Instructor {
   return { baseDatos: info.baseDatos, usuario: info.usuarioInfo, maestro: info.maestroInfo };
-}
-
-function avisa(a: Snack): void {
-  mostrarSnack({ duracion: 4000, ...a });
 }
 
 const AL_INICIO: Desplazamiento = { x: 0, y: 0 };
@@ -101,25 +89,14 @@ export function HorarioMaestroAviacion() {
     setVolver({ x: posiciones.horizontalCuerpo.offset, y: posiciones.verticalTitulo.offset });
   };
 
-  // The choices, once per page; the first is the default. A list that can't
-  // be read chooses nothing: the grid is then asked for no aircraft.
-  const _itemsAvionesF = useConsulta(async () => {
-    const reply = await pide(camposAvionesMaestro(info.baseDatos), URL_AVIONES_MAESTRO);
-    const items = itemsAvionesMaestro(reply);
-    const primero = primerAvionMaestro(reply);
-    if (primero !== null && semana.valores().avionSel === '') semana.setAvionSel(primero);
-    return items;
-  }, []);
-
-  // The first grid waits for the choices, so it is about the aircraft the chooser shows.
-  const primera = useRef(true);
-  const listaLista = _itemsAvionesF.resultado.estado !== 'esperando';
-  useEffect(() => {
-    if (!listaLista || !primera.current) return;
-    primera.current = false;
-    recarga();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [listaLista]);
+  // The choices, once per page; the first grid waits for them. A list that
+  // can't be read chooses nothing: the grid is then asked for no aircraft.
+  const _itemsAvionesF = useAvionesSemana(
+    semana,
+    () => pide(camposAvionesMaestro(info.baseDatos), URL_AVIONES_MAESTRO),
+    { primero: primerAvionMaestro, items: itemsAvionesMaestro, itemsAntes: true },
+    recarga,
+  );
 
   function escribe(slot: SlotMaestro): Promise<JsonObject> {
     return pide(camposActualiza(instructor(), slot, semana.valores().avionSel), URL_ACTUALIZA);
@@ -196,11 +173,9 @@ export function HorarioMaestroAviacion() {
     const estado = estadoCelda(campos);
     log(textoCampos(campos));
     if (estado !== 0 && estado !== 1) return;
-    const fecha = fechaSolicitud(campos[1]);
-    const inicio = campos[2];
-    const fin = campos[3];
-    if (fecha === null || inicio === undefined || fin === undefined) return;
-    const slot: SlotMaestro = { id: semana.valores().avionSel, fecha, inicio, fin, estado };
+    const horario = slotDeCelda(campos);
+    if (horario === null) return;
+    const slot: SlotMaestro = { id: semana.valores().avionSel, ...horario, estado };
     if (estado === 0) {
       _muestraAdvertenciaReservar(slot);
       log(textoCampos(campos));
@@ -289,40 +264,23 @@ export function HorarioMaestroAviacion() {
 
   const letra = s.sp * segun(s, 11, 7);
 
-  const _muestraCboAviones = () => {
-    const r = _itemsAvionesF.resultado;
-    if (r.estado === 'esperando') return <div style={{ height: s.h(6) }} />;
-    if (r.estado === 'fallo')
-      return (
-        <div className="zov-reservar-error-aviones" style={{ height: s.h(6), fontSize: s.sp * 11 }}>
-          Error al consultar aviones y simuladores disponibles
-        </div>
-      );
-    const elegido = enteroEstricto(semana.avionSel);
-    return (
-      <>
-        <div className="zov-reservar-leyenda" style={{ height: s.h(2.5), fontSize: s.sp * segun(s, 11.5, 7) }}>
-          Selecciona Avión o Simulador
-        </div>
-        <div className="zov-reservar-elegidor" style={{ height: s.h(6) }}>
-          <Elegidor
-            etiqueta="Avión o simulador"
-            entradas={r.datos.map((a) => ({ texto: a.texto, valor: String(a.valor) }))}
-            valor={elegido === null ? '' : String(elegido)}
-            tamTexto={letra}
-            onElegir={(v) => {
-              movimiento.current++;
-              semana.setAvionSel(v);
-              setVolver(AL_INICIO);
-              posiciones.horizontalCuerpo.jumpTo(0);
-              posiciones.verticalCuerpo.jumpTo(0);
-              recarga();
-            }}
-          />
-        </div>
-      </>
-    );
-  };
+  const _muestraCboAviones = () => (
+    <SelectorAviones
+      aviones={_itemsAvionesF.resultado}
+      avionSel={semana.avionSel}
+      letra={letra}
+      letraLeyenda={s.sp * segun(s, 11.5, 7)}
+      letraError={s.sp * 11}
+      onElegir={(v) => {
+        movimiento.current++;
+        semana.setAvionSel(v);
+        setVolver(AL_INICIO);
+        posiciones.horizontalCuerpo.jumpTo(0);
+        posiciones.verticalCuerpo.jumpTo(0);
+        recarga();
+      }}
+    />
+  );
 
   // Stable cell builders, so the table is drawn again only for a new reply.
   const toque = useRef(_reservarOcancelar);
