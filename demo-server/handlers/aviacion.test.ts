@@ -1,61 +1,41 @@
 // @vitest-environment node
-import { request } from 'node:http';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { DemoServer } from '../server';
+import { pideCrudo, servidorDePrueba } from '../pruebas';
 import { fijaHoyDemo } from '../tipos';
 
-function post(port: number, p: string, campos: Record<string, string>): Promise<Record<string, unknown>> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      { host: '127.0.0.1', port, method: 'POST', path: '/zov/velkanportal/' + p, headers: { 'content-type': 'application/x-www-form-urlencoded' } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('latin1')) as Record<string, unknown>));
-      },
-    );
-    req.on('error', reject);
-    req.end(new URLSearchParams(campos).toString());
-  });
-}
+const demo = servidorDePrueba();
+const post = (p: string, campos: Record<string, string>) =>
+  pideCrudo(demo.port(), 'POST', '/zov/velkanportal/' + p, new URLSearchParams(campos).toString()).then(
+    (r) => JSON.parse(r.body.toString('latin1')) as Record<string, unknown>,
+  );
 
-let server: DemoServer;
-let port: number;
-beforeAll(async () => {
-  server = new DemoServer(mkdtempSync(path.join(tmpdir(), 'zov-dist-')));
-  port = await server.listen(0);
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
+  demo.server().reset();
   // a Wednesday: this week's Monday is 9 March 2026
   fijaHoyDemo('2026-03-11');
 });
 
 const DISP = 'consultas/operaciones_alumnos/disponibilidad_reservacion_aviacion.asp';
 const semana = (avionSel: string, fecha = '2026-03-09 00:00:00.000') =>
-  post(port, DISP, { BaseDatos: 'zov_qro', tipo_hora: '2', fecha, avionSel, matricula: 'A2023001' }).then(
+  post(DISP, { BaseDatos: 'zov_qro', tipo_hora: '2', fecha, avionSel, matricula: 'A2023001' }).then(
     (r) => r.disponibilidad as Record<string, string>[],
   );
 const reservar = (id: string, fecha: string, hora: string, tipo = '2', matricula = 'A2023001') =>
-  post(port, 'altas/alta_reservacion.asp', {
+  post('altas/alta_reservacion.asp', {
     BaseDatos: 'zov_qro', id, matricula, fecha, hora_inicio: hora, hora_fin: '', situacion: '1', tipo_hora: tipo, usuario: matricula,
   });
 const cancelar = (id: string, fecha: string, hora: string, matricula = 'A2023001  ') =>
-  post(port, 'bajas/cancela_reservacion.asp', {
+  post('bajas/cancela_reservacion.asp', {
     BaseDatos: 'zov_qro', id, matricula, fecha, hora_inicio: hora, hora_fin: '', situacion: '1', tipo_hora: '2', nivel: '6',
   });
 
 describe('demo flight store, student side', () => {
   it('lists the aircraft of an hour type, ids as text', async () => {
-    const r = await post(port, 'consultas/operaciones_alumnos/aviacion_combo.asp', { BaseDatos: 'zov_qro', tipo_hora: '2' });
+    const r = await post('consultas/operaciones_alumnos/aviacion_combo.asp', { BaseDatos: 'zov_qro', tipo_hora: '2' });
     expect(r.cboAvionSimu).toEqual([
       { id: '201', modelo: 'CESSNA 172 XB-ZOV' },
       { id: '202', modelo: 'CESSNA 152 XB-VLK' },
     ]);
-    const otro = await post(port, 'consultas/operaciones_alumnos/aviacion_combo.asp', { BaseDatos: 'zov_qro', tipo_hora: '9' });
+    const otro = await post('consultas/operaciones_alumnos/aviacion_combo.asp', { BaseDatos: 'zov_qro', tipo_hora: '9' });
     expect(otro.cboAvionSimu).toEqual([]);
   });
 
@@ -124,19 +104,19 @@ describe('demo flight store, student side', () => {
 const MA = 'consultas/operaciones_maestros/';
 const quien = { BaseDatos: 'zov_qro', usuario: 'IN0201', maestro: 'In0201' };
 const semanaMaestro = (avionSel: string, fecha = '2026-03-09 00:00:00.000', maestro = 'In0201') =>
-  post(port, MA + 'horario_maestro.asp', { ...quien, maestro, fecha, avionSel }).then((r) => r.disponibilidad as Record<string, string>[]);
+  post(MA + 'horario_maestro.asp', { ...quien, maestro, fecha, avionSel }).then((r) => r.disponibilidad as Record<string, string>[]);
 const celdaMaestro = async (avion: string, hora: string, dia: string, fecha?: string) =>
   (await semanaMaestro(avion, fecha)).find((f) => f.hora_inicio === hora)![dia];
 const actualiza = (id: string, fecha: string, hora: string, existe: string, maestro = 'In0201') =>
-  post(port, 'altas/actualiza_reservacion_maestro.asp', {
+  post('altas/actualiza_reservacion_maestro.asp', {
     ...quien, id, maestro, avionSel: id, fecha, hora_inicio: hora, hora_fin: '', existe,
   });
-const existe = (avionSel: string, fecha: string) => post(port, MA + 'existe_disponibilidad_aviacion.asp', { ...quien, fecha, avionSel });
-const copia = (avionSel: string, fecha: string) => post(port, 'altas/copia_horario_aviacion_maestro.asp', { ...quien, fecha, avionSel });
+const existe = (avionSel: string, fecha: string) => post(MA + 'existe_disponibilidad_aviacion.asp', { ...quien, fecha, avionSel });
+const copia = (avionSel: string, fecha: string) => post('altas/copia_horario_aviacion_maestro.asp', { ...quien, fecha, avionSel });
 
 describe('demo flight store, instructor side', () => {
   it('lists every aircraft with its integer id as text', async () => {
-    const r = await post(port, MA + 'aviacion_combo.asp', { BaseDatos: 'zov_qro' });
+    const r = await post(MA + 'aviacion_combo.asp', { BaseDatos: 'zov_qro' });
     expect((r.cboAvionSimu as unknown[])[0]).toEqual({ valor_int: '101', descripcion: 'SIMULADOR FRASCA 142' });
     expect(r.cboAvionSimu).toHaveLength(5);
   });
@@ -195,9 +175,9 @@ describe('demo flight store, instructor side', () => {
 });
 
 describe('demo flight store, balances and reservation lists', () => {
-  const saldos = (matricula: string) => post(port, 'consultas/operaciones_alumnos/reservacion.asp', { BaseDatos: 'zov_qro', matricula });
+  const saldos = (matricula: string) => post('consultas/operaciones_alumnos/reservacion.asp', { BaseDatos: 'zov_qro', matricula });
   const lista = (matricula: string, tipo: string) =>
-    post(port, 'consultas/operaciones_alumnos/reservaciones_tabla.asp', { BaseDatos: 'zov_qro', matricula, tipo }).then(
+    post('consultas/operaciones_alumnos/reservaciones_tabla.asp', { BaseDatos: 'zov_qro', matricula, tipo }).then(
       (r) => r.alumno_reservaciones as Record<string, string>[],
     );
 

@@ -1,22 +1,14 @@
 // @vitest-environment node
-import type { DemoReply, DemoRequest } from '../tipos';
+import { peticion } from '../pruebas';
+import type { DemoReply } from '../tipos';
 import { conexionFacturasDemo, facturas } from './facturas';
 import { fiscales } from './fiscales';
 
 const OPER = 'zov/velkanportal/consultas/operaciones_alumnos/';
 
-function pide(fields: [string, string][]): DemoRequest {
-  return {
-    path: '',
-    fields,
-    get: (n) => fields.filter(([k]) => k === n).pop()?.[1] ?? '',
-    has: (n) => fields.some(([k]) => k === n),
-  };
-}
-
 type Area = ReturnType<typeof facturas>;
 const texto = (r: DemoReply) => Buffer.from(r.body as Buffer).toString('latin1');
-const json = async (a: Area, path: string, fields: [string, string][]) => JSON.parse(texto(await a[path](pide(fields)))) as Record<string, unknown>;
+const json = async (a: Area, path: string, fields: [string, string][]) => JSON.parse(texto(await a[path](peticion(fields)))) as Record<string, unknown>;
 
 const lista = (m: string, nivel: string, ciclo: string): [string, string][] => [
   ['matricula', m],
@@ -46,7 +38,7 @@ describe('demo invoicing', () => {
     expect(await datos('A2023003')).toMatchObject({ tiene_datos_fis: '1', colonia_fis: null, estado_fis: null, cve_uso_cfdi: null });
     expect(String((await datos('A2023004')).CURP_fis)).toHaveLength(17);
     await f[OPER + 'registra_dato_fiscal.asp'](
-      pide([['matricula', 'A2023001'], ['op_tutor', '1'], ['RFC', 'LOGM050314AB1'], ['estado', '22'], ['uso', 'D10'], ['nombreFiscal', 'MARÍA']]),
+      peticion([['matricula', 'A2023001'], ['op_tutor', '1'], ['RFC', 'LOGM050314AB1'], ['estado', '22'], ['uso', 'D10'], ['nombreFiscal', 'MARÍA']]),
     );
     expect(await datos(' a2023001 ')).toMatchObject({ tiene_datos_fis: '1', RFC: 'LOGM050314AB1', estado_fis: 'QUERÉTARO', cve_uso_cfdi: 'D10' });
     expect(await json(a, OPER + 'encabezado_facturacion.asp', [['matricula', 'X9']])).toEqual({ resultado: '0' });
@@ -55,9 +47,9 @@ describe('demo invoicing', () => {
 
   it('an invoice moves its payment; the service answers XML in Latin-1 without a charset; odd folios answer oddly', async () => {
     const a = facturas();
-    const servicio = (f: [string, string][]) => a['Trenvalix/facturar_pago.aspx'](pide(f)) as DemoReply;
+    const servicio = (f: [string, string][]) => a['Trenvalix/facturar_pago.aspx'](peticion(f)) as DemoReply;
     const pdf = 'facturas/2025/R-20230.pdf';
-    expect((await a[pdf](pide([]))).status).toBe(404);
+    expect((await a[pdf](peticion([]))).status).toBe(404);
 
     const r = servicio(solicitud(' A2023002 ', 'R-20230'));
     expect(r.contentType).toBe('text/xml');
@@ -75,8 +67,8 @@ describe('demo invoicing', () => {
       rutaXML: 'LOHR750612KJ8/R-20230.xml',
       rutaPDF: '/facturas/2025/R-20230.pdf',
     });
-    expect((await a[pdf](pide([]))).contentType).toBe('application/pdf');
-    const xml = await a['zov/download.asp'](pide([['file', 'LOHR750612KJ8/R-20230.xml']]));
+    expect((await a[pdf](peticion([]))).contentType).toBe('application/pdf');
+    const xml = await a['zov/download.asp'](peticion([['file', 'LOHR750612KJ8/R-20230.xml']]));
     expect(texto(xml)).toContain('Folio="R-20230"');
 
     // the same folio again, wrong credentials, and the odd replies

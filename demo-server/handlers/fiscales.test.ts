@@ -1,20 +1,11 @@
 // @vitest-environment node
-import type { DemoRequest } from '../tipos';
+import { peticion } from '../pruebas';
 import { datosFiscalesDemo, fiscales } from './fiscales';
 
 const OPER = 'zov/velkanportal/consultas/operaciones_alumnos/';
 
-function pide(fields: [string, string][]): DemoRequest {
-  return {
-    path: '',
-    fields,
-    get: (n) => fields.filter(([k]) => k === n).pop()?.[1] ?? '',
-    has: (n) => fields.some(([k]) => k === n),
-  };
-}
-
 async function json(area: ReturnType<typeof fiscales>, path: string, fields: [string, string][]): Promise<unknown> {
-  const r = await area[path](pide(fields));
+  const r = await area[path](peticion(fields));
   return JSON.parse(Buffer.from(r.body as Buffer).toString('latin1'));
 }
 
