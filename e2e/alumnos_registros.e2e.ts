@@ -381,9 +381,11 @@ test.describe('placeholder pages', () => {
   for (const [ruta, titulo, texto, quien] of PENDIENTES) {
     test(`${ruta} shows "${texto}" and sends nothing`, async ({ page, demo }) => {
       await arranca(page, quien);
-      // let the home page finish its own requests
+      // let the home page finish its own requests; its pictures may still
+      // arrive later (GETs), so only the service's requests (POSTs) count
       await page.waitForLoadState('networkidle');
-      const antes = (await demo.journal()).length;
+      const peticiones = async () => (await demo.journal()).filter((e) => e.method === 'POST').length;
+      const antes = await peticiones();
       const p = await abre(page, ruta);
       await expect(p.locator('.zov-titulo')).toHaveText(titulo);
       const t = p.getByText(texto, { exact: true });
@@ -396,7 +398,7 @@ test.describe('placeholder pages', () => {
       const medio = barra.y + barra.height + (vp.height - barra.y - barra.height) / 2;
       expect(Math.abs(caja.y + caja.height / 2 - medio)).toBeLessThan(2);
       await page.waitForTimeout(300);
-      expect((await demo.journal()).length).toBe(antes);
+      expect(await peticiones()).toBe(antes);
       if (ruta === 'ALUMN122') await screenshot(page, 'foro-alumno');
       await p.getByRole('button', { name: 'Atrás' }).click();
       await expect(page.locator(`.zov-page[data-route="${ruta}"]`)).toHaveCount(0);
