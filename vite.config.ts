@@ -16,6 +16,9 @@ export default defineConfig({
     proxy: {
       '/zov': { target: `http://127.0.0.1:${process.env.DEMO_PORT ?? '8090'}` },
       '/Trenvalix': { target: `http://127.0.0.1:${process.env.DEMO_PORT ?? '8090'}` },
+      // calendar attachments under the server root
+      '/Avisos': { target: `http://127.0.0.1:${process.env.DEMO_PORT ?? '8090'}` },
+      '/maestros': { target: `http://127.0.0.1:${process.env.DEMO_PORT ?? '8090'}` },
     },
   },
 });
