@@ -10,6 +10,11 @@ export default defineConfig({
     target: 'es2022',
     // Ionic's components form one lazily loaded chunk, fetched after the login paints.
     chunkSizeWarningLimit: 1600,
+    // The entry lists every chunk a page needs for preloading: plain hashes
+    // keep that list, and so the start-up code, short. The manifest says
+    // which file holds which module.
+    manifest: true,
+    rollupOptions: { output: { chunkFileNames: 'assets/[hash].js' } },
   },
   server: {
     host: '127.0.0.1',

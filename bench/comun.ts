@@ -1,10 +1,20 @@
 // What the browser benches share: the built app served by a demo server,
 // Chromium, a phone-sized context, and the median of a run's figures.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { DemoServer } from '../demo-server/server';
 import { findChromium } from '../e2e/chromium';
+
+/** Built file (as "assets/x.js") -> the module it was built from, from the build's manifest. */
+export function modulosDeChunks(dist: string): Map<string, string> {
+  const out = new Map<string, string>();
+  const m = path.join(dist, '.vite', 'manifest.json');
+  if (!existsSync(m)) return out;
+  const manifest = JSON.parse(readFileSync(m, 'utf8')) as Record<string, { file: string; src?: string; name?: string }>;
+  for (const [clave, e] of Object.entries(manifest)) out.set(e.file, e.src ?? e.name ?? clave);
+  return out;
+}
 
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);

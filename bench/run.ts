@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { parseJsonOrdered } from '../src/platform/json';
-import { median } from './comun';
+import { median, modulosDeChunks } from './comun';
 
 function gradeRows(bytes: number): string {
   const rows: string[] = [];
@@ -52,15 +52,16 @@ const assets = path.join(dist, 'assets');
 if (existsSync(assets)) {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const entry = /assets\/(index-[^"]+\.js)/.exec(html)?.[1];
+  const modulos = modulosDeChunks(dist);
   const sizes = readdirSync(assets)
     .filter((f) => f.endsWith('.js'))
-    .map((f) => ({ f, gz: gzipSync(readFileSync(path.join(assets, f))).length }));
+    .map((f) => ({ f, modulo: modulos.get('assets/' + f) ?? f, gz: gzipSync(readFileSync(path.join(assets, f))).length }));
   const e = sizes.find((s) => s.f === entry);
-  const pages = sizes.filter((s) => /Page|Maestro|Alumno|Horario|Listas|Asitencia|Selecciona|Datos|Estado|Facturas|Calendario|Avisos|Reservacion/.test(s.f));
+  const pages = sizes.filter((s) => /(^|\/)src\/pages\//.test(s.modulo));
   const largest = pages.sort((a, b) => b.gz - a.gz)[0];
   console.log('Built chunks (gzip):');
   if (e) console.log(`  entry ${e.f}: ${(e.gz / 1024).toFixed(1)} KiB`);
-  if (largest) console.log(`  largest page chunk ${largest.f}: ${(largest.gz / 1024).toFixed(1)} KiB`);
+  if (largest) console.log(`  largest page chunk ${largest.f} (${largest.modulo}): ${(largest.gz / 1024).toFixed(1)} KiB`);
 } else {
   console.log(`No build in ${dist}/: run npm run build first.`);
 }

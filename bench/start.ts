@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { conDemo, contextoTelefono, median } from './comun';
+import { conDemo, contextoTelefono, median, modulosDeChunks } from './comun';
 
 const RUNS = 5;
 
@@ -44,6 +44,12 @@ export async function benchStart(): Promise<void> {
   const runs: Run[] = [];
   const hecho = await conDemo('Cold start', async ({ dist, base, browser }) => {
     const gz = new Map<string, number>();
+    const modulos = modulosDeChunks(dist);
+    const nombre = (url: string): string => {
+      const rel = decodeURIComponent(new URL(url).pathname).replace(/^\/+/, '');
+      const m = modulos.get(rel);
+      return m ? path.basename(m) : path.basename(rel);
+    };
     const gzipDe = (url: string): number => {
       const rel = decodeURIComponent(new URL(url).pathname).replace(/^\/+/, '');
       let n = gz.get(rel);
@@ -83,7 +89,7 @@ export async function benchStart(): Promise<void> {
         lcpElement: r.lcpEl,
         ingresar: r.ingresar,
         jsGzip: jsFiles.reduce((n, u) => n + gzipDe(u), 0),
-        jsFiles: jsFiles.map((u) => path.basename(new URL(u).pathname)),
+        jsFiles: jsFiles.map(nombre),
       });
       await ctx.close();
     }
