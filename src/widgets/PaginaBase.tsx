@@ -73,11 +73,6 @@ export function PaginaBase({
   );
 }
 
-/** A page its issue has not built yet: only the bar and the way back. */
-export function PaginaPendiente() {
-  return <PaginaBase />;
-}
-
 /** A page with nothing to show: the bar and one text, centred under it. */
 export function PaginaSinContenido({ titulo, texto }: { titulo: string; texto: string }) {
   return (
