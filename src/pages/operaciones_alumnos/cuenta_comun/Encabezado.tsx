@@ -6,7 +6,7 @@ import { CentroMensaje } from '../../../widgets/Centrado';
 import { Elegidor } from '../horario/Elegidor';
 import type { Entrada } from '../horario/horario';
 import type { EstadoNivelCiclo, NivelCiclo } from './nivelCiclo';
-import { PestanasCuenta, type Animacion, type ControlPestanas } from './PestanasCuenta';
+import { PestanasCuenta, type PropsPestanas } from './PestanasCuenta';
 import './cuenta.css';
 
 export const ERROR_CICLOS = 'Error no se pudieron obtener los ciclos';
@@ -58,25 +58,7 @@ export function FilaElegidor({
  * error text, or the "Ciclo" chooser over the tabs. A level pick brings the
  * tabs back to the first one.
  */
-export function AreaCiclo({
-  nc,
-  st,
-  pestanas,
-  paginas,
-  animacion,
-  indicador,
-  altoVista,
-  control,
-}: {
-  nc: NivelCiclo;
-  st: EstadoNivelCiclo;
-  pestanas: readonly [string, string];
-  paginas: readonly [() => ReactNode, () => ReactNode];
-  animacion: Animacion;
-  indicador?: Animacion;
-  altoVista?: number;
-  control?: ControlPestanas;
-}) {
+export function AreaCiclo({ nc, st, ...tabs }: { nc: NivelCiclo; st: EstadoNivelCiclo } & PropsPestanas) {
   if (nc.area === 'nada') return null;
   if (nc.area === 'error') return <CentroMensaje>{ERROR_CICLOS}</CentroMensaje>;
   const r = nc._listaItemsCicloF.resultado;
@@ -84,15 +66,7 @@ export function AreaCiclo({
   return (
     <div className="zov-cuenta-area">
       <FilaElegidor titulo="Ciclo" entradas={entradas} valor={st.ciclo} onElegir={nc.eligeCiclo} />
-      <PestanasCuenta
-        key={nc.rondaNivel}
-        pestanas={pestanas}
-        paginas={paginas}
-        animacion={animacion}
-        indicador={indicador}
-        altoVista={altoVista}
-        control={control}
-      />
+      <PestanasCuenta key={nc.rondaNivel} {...tabs} />
     </div>
   );
 }

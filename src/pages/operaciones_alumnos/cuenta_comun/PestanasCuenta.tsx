@@ -34,14 +34,7 @@ export class ControlPestanas {
 const GRIS = argb(0xff9e9e9e);
 const GRIS_CLARO = argb(0xffe0e0e0);
 
-export function PestanasCuenta({
-  pestanas,
-  paginas,
-  animacion,
-  indicador = animacion,
-  altoVista,
-  control,
-}: {
+export interface PropsPestanas {
   pestanas: readonly [string, string];
   paginas: readonly [() => ReactNode, () => ReactNode];
   /** how the view moves to the chosen tab's page */
@@ -51,7 +44,16 @@ export function PestanasCuenta({
   /** the view's height in px; unset, it fills what is left */
   altoVista?: number;
   control?: ControlPestanas;
-}) {
+}
+
+export function PestanasCuenta({
+  pestanas,
+  paginas,
+  animacion,
+  indicador = animacion,
+  altoVista,
+  control,
+}: PropsPestanas) {
   const s = useSizer();
   const [actual, setActual] = useState(0);
   const [moviendo, setMoviendo] = useState(false);
