@@ -42,4 +42,20 @@ describe('demo server', () => {
     expect((await pideCrudo(demo.port(), 'POST', '/zov/velkanportal/obten_planteles_zov.asp')).status).toBe(500);
     expect((await pideCrudo(demo.port(), 'POST', '/zov/velkanportal/obten_planteles_zov.asp')).status).toBe(200);
   });
+
+  it('holds a reply until its path is released, and answers it then', async () => {
+    const P = 'zov/velkanportal/obten_planteles_zov.asp';
+    demo.server().journal = [];
+    demo.server().faults.push({ path: P, held: true, times: 1 });
+    let llego = false;
+    const r = pideCrudo(demo.port(), 'POST', '/' + P).then((x) => ((llego = true), x));
+    await expect.poll(() => demo.server().journal.filter((j) => j.path === P).length).toBe(1);
+    expect((await pideCrudo(demo.port(), 'POST', '/__demo/release', JSON.stringify({ path: 'otra.asp' }))).body.toString()).toBe(
+      '{"released":0}',
+    );
+    await new Promise((x) => setTimeout(x, 50));
+    expect(llego).toBe(false);
+    expect((await pideCrudo(demo.port(), 'POST', '/__demo/release', JSON.stringify({ path: P }))).body.toString()).toBe('{"released":1}');
+    expect((await r).status).toBe(200);
+  });
 });

@@ -24,6 +24,8 @@ export interface Fault {
   contentType?: string;
   delayMs?: number;
   hang?: boolean;
+  /** the reply waits, after any delay, until `POST release` names its path */
+  held?: boolean;
   /** how many requests it applies to; unset: until reset */
   times?: number;
 }
@@ -83,6 +85,8 @@ function makeRequest(p: string, fields: [string, string][], host = ''): DemoRequ
 export class DemoServer {
   journal: JournalEntry[] = [];
   faults: Fault[] = [];
+  /** held requests waiting for their release */
+  private held: { path: string; release: () => void }[] = [];
   private handlers = new Map<string, Handler>();
   private seq = 0;
   private server: Server | null = null;
@@ -92,6 +96,8 @@ export class DemoServer {
   }
 
   reset(): void {
+    // A request left held by the last test is answered, not left hanging.
+    this.release();
     this.journal = [];
     this.faults = [];
     this.handlers = new Map();
@@ -111,6 +117,14 @@ export class DemoServer {
         );
       }
     }
+  }
+
+  /** Lets the held requests of a path (or of every path) go on; returns how many. */
+  release(p?: string): number {
+    const go = this.held.filter((h) => p === undefined || h.path === p);
+    this.held = this.held.filter((h) => !go.includes(h));
+    for (const h of go) h.release();
+    return go.length;
   }
 
   endpoints(): string[] {
@@ -194,6 +208,7 @@ export class DemoServer {
       return;
     }
     if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+    if (f.held) await new Promise<void>((release) => this.held.push({ path: p, release }));
     if (f.body === undefined && f.status === undefined && f.contentType === undefined) {
       if (!handler) {
         res.writeHead(404);
@@ -240,6 +255,11 @@ export class DemoServer {
         const f = JSON.parse(body) as Fault;
         this.faults.push(f);
         return ok({ ok: true });
+      }
+      case 'release': {
+        // body: {"path": "..."}, or {} for every held request
+        const { path: p } = JSON.parse(body === '' ? '{}' : body) as { path?: string };
+        return ok({ released: this.release(p) });
       }
       case 'hoy': {
         // body: {"hoy": "yyyy-mm-dd"} or {"hoy": null} for the real day

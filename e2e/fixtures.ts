@@ -20,6 +20,8 @@ export interface Fault {
   contentType?: string;
   delayMs?: number;
   hang?: boolean;
+  /** the reply waits until `release(path)` */
+  held?: boolean;
   times?: number;
 }
 
@@ -37,6 +39,11 @@ export class Demo {
   }
   async clearJournal(): Promise<void> {
     await this.api.delete('__demo/journal');
+  }
+  /** Lets the held requests of a path go on; how many there were. */
+  async release(path: string): Promise<number> {
+    const r = await this.api.post('__demo/release', { data: { path } });
+    return ((await r.json()) as { released: number }).released;
   }
   /** Fixes the demo's "today" (yyyy-mm-dd) until the next reset. */
   async hoy(fecha: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { getRutasApp } from '../routes/getRutasApp';
-import { NavigatorContext, NavigatorStore, NavigatorView, UnknownRouteError, useNavigator, type RouteTable } from './navigator';
+import { NavigatorContext, NavigatorStore, NavigatorView, UnknownRouteError, useEsTope, useNavigator, type RouteTable } from './navigator';
 
 function Contador({ nombre }: { nombre: string }) {
   const [n, setN] = useState(0);
@@ -77,6 +77,39 @@ describe('navigator', () => {
     });
     expect(screen.getByText('a 1')).toBeVisible();
     expect(screen.getByText('sin atras')).toBeInTheDocument();
+  });
+});
+
+describe('useEsTope', () => {
+  // Each page keeps its check, as a pending reply would.
+  const checks = new Map<string, () => boolean>();
+  function Guarda({ nombre }: { nombre: string }) {
+    checks.set(nombre, useEsTope());
+    return <span>{nombre}</span>;
+  }
+  const conGuarda = (): RouteTable =>
+    new Map([
+      ['a', () => <Guarda nombre="a" />],
+      ['b', () => <Guarda nombre="b" />],
+      ['c', () => <Guarda nombre="c" />],
+    ]);
+
+  it('is true only while its own page is on top: covered, closed and replaced pages stay false', () => {
+    checks.clear();
+    const s = new NavigatorStore(conGuarda(), 'a');
+    monta(s);
+    const a = checks.get('a')!;
+    expect(a()).toBe(true);
+    act(() => void s.pushNamed('b'));
+    const b = checks.get('b')!;
+    expect([a(), b()]).toEqual([false, true]);
+    act(() => s.replaceNamed('c'));
+    // The replaced page is gone; a page of the same name built later is another page.
+    expect([a(), b(), checks.get('c')!()]).toEqual([false, false, true]);
+    act(() => void s.pop());
+    expect([a(), b()]).toEqual([true, false]);
+    act(() => void s.pushNamed('b'));
+    expect([b(), checks.get('b')!()]).toEqual([false, true]);
   });
 });
 

@@ -1,6 +1,6 @@
 // Our navigator: a stack of pages by route name. Lower pages stay mounted
 // (their state survives) but are hidden and inert.
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { ChangeNotifier } from '../providers/changeNotifier';
 
 export type PageBuilder = () => ReactElement;
@@ -76,6 +76,11 @@ export class NavigatorStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** True while the entry with this key is the top page. */
+  esTope(key: number): boolean {
+    return this.stack[this.stack.length - 1]?.key === key;
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }
@@ -113,6 +118,17 @@ export function useRouteArgument<T = unknown>(): T | undefined {
 /** True while the page is the top of the stack. */
 export function usePageVisible(): boolean {
   return useContext(PageContext)?.visible ?? true;
+}
+
+/**
+ * A check for replies that arrive late: true while this page is the top of
+ * the stack. A page that was covered, closed or replaced opens no dialog and
+ * navigates nowhere. Outside a page (component tests) it is always true.
+ */
+export function useEsTope(): () => boolean {
+  const nav = useContext(NavigatorContext);
+  const key = useContext(PageContext)?.entry.key;
+  return useCallback(() => nav === null || key === undefined || nav.esTope(key), [nav, key]);
 }
 
 function useStack(store: NavigatorStore): readonly Entry[] {
