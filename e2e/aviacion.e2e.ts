@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedStore, abrirRuta, screenshot, SEMILLA_ALUMNO, type Demo } from './fixtures';
+import { dosCuadros, retiene } from './tardia';
 
 // A Wednesday: the week shown first runs from Monday 9 to Sunday 15 March 2026.
 const HOY = '2026-03-11';
@@ -350,16 +351,23 @@ test.describe('booking grid', () => {
     expect(campo((await demo.journal(RESERVAR))[0].fields, 'matricula')).toBe('A2023001 ');
   });
 
-  test('one write at a time: taps while a booking or a cancellation is out send nothing more', async ({ page, demo }) => {
+  test('one write at a time: while a booking or a cancellation is out the grid is disabled and a tap sends nothing', async ({
+    page,
+    demo,
+  }) => {
     await abreReservarCon(page, demo, 1, '2');
     await esperaGrid(page, demo, 1);
-    await demo.fault({ path: RESERVAR, delayMs: 1500, times: 1 });
+    const suelta = await retiene(page, demo, RESERVAR);
     await celda(page, 'Viernes 13', '07:00 - 08:00').click();
     await dialogo(page).getByRole('button', { name: 'Si' }).click();
     // with one hour left a second booking would overspend it
-    await celda(page, 'Viernes 13', '08:00 - 09:00').click();
-    await celda(page, 'Viernes 13', '08:00 - 09:00').click();
+    const otra = celda(page, 'Viernes 13', '08:00 - 09:00');
+    await expect(otra).toBeDisabled();
+    await expect(page.locator('.zov-semana-caja')).toHaveAttribute('aria-busy', 'true');
+    await otra.click({ force: true });
+    await dosCuadros(page);
     await expect(dialogo(page)).toHaveCount(0);
+    await suelta();
     await expect(snack(page, 'Reservado satisfactoriamente')).toHaveCount(1, { timeout: 10_000 });
     await expect(contador(page)).toHaveText('0');
     expect(await demo.journal(RESERVAR)).toHaveLength(1);
@@ -376,8 +384,10 @@ test.describe('booking grid', () => {
     expect(await demo.journal(RESERVAR)).toHaveLength(1);
 
     // a double tap on an own booking cancels it once
-    await demo.fault({ path: CANCELAR, delayMs: 800, times: 1 });
+    const sueltaCancelar = await retiene(page, demo, CANCELAR);
     await celda(page, 'Viernes 13', '07:00 - 08:00').dblclick();
+    await expect(celda(page, 'Viernes 13', '07:00 - 08:00')).toBeDisabled();
+    await sueltaCancelar();
     await expect(snack(page, 'Se cancelo la reservacion')).toHaveCount(1, { timeout: 10_000 });
     await expect(contador(page)).toHaveText('1');
     expect(await demo.journal(CANCELAR)).toHaveLength(1);
@@ -394,16 +404,20 @@ test.describe('booking grid', () => {
     expect(await demo.journal(RESERVAR)).toHaveLength(0);
   });
 
-  test('the grid takes no taps while it reloads', async ({ page, demo }) => {
+  test('the grid is disabled while it reloads: a tap on the old week opens nothing', async ({ page, demo }) => {
     await abreReservar(page, demo);
     await esperaGrid(page, demo, 1);
-    await demo.fault({ path: DISP, delayMs: 1500, times: 1 });
+    const suelta = await retiene(page, demo, DISP);
     await page.locator('.zov-semana-barra').getByRole('button', { name: 'Semana siguiente' }).click();
     // this week's table is still shown, under next week's label
     await expect(etiqueta(page)).toHaveText(' MARZO   2026');
-    await celda(page, 'Miércoles 11', '07:00 - 08:00').click();
+    await expect(celda(page, 'Miércoles 11', '07:00 - 08:00')).toBeDisabled();
+    await celda(page, 'Miércoles 11', '07:00 - 08:00').click({ force: true });
+    await dosCuadros(page);
     await expect(dialogo(page)).toHaveCount(0);
+    await suelta();
     await expect(tabla(page).getByRole('columnheader', { name: 'Lunes 16' })).toBeVisible();
+    await expect(celda(page, 'Miércoles 18', '07:00 - 08:00')).toBeEnabled();
     await celda(page, 'Miércoles 18', '07:00 - 08:00').click();
     await expect(dialogo(page)).toContainText('miércoles 18 de marzo del 2026');
   });

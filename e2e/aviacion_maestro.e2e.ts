@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedStore, abrirRuta, screenshot, SEMILLA_ALUMNO, type Demo, type Seed } from './fixtures';
+import { dosCuadros, retiene } from './tardia';
 
 // A Wednesday: the week shown first runs from Monday 9 to Sunday 15 March 2026.
 const HOY = '2026-03-11';
@@ -228,32 +229,51 @@ test.describe('instructor availability', () => {
     expect(await demo.journal(DISP)).toHaveLength(2);
   });
 
-  test('one write at a time, and no taps while the grid reloads', async ({ page, demo }) => {
+  test('one write at a time, and none while the grid reloads: the cells are disabled meanwhile', async ({ page, demo }) => {
     await abreCessna(page, demo);
-    await demo.fault({ path: ACTUALIZA, delayMs: 1500, times: 1 });
+    const suelta = await retiene(page, demo, ACTUALIZA);
     await publica(page, 'Viernes 13', '13:00 - 14:00');
-    await celda(page, 'Viernes 13', '07:00 - 08:00').click();
-    await celda(page, 'Sábado 14', '07:00 - 08:00').click();
+    for (const [dia, hora] of [
+      ['Viernes 13', '07:00 - 08:00'],
+      ['Sábado 14', '07:00 - 08:00'],
+      ['Martes 10', '09:00 - 10:00'],
+    ]) {
+      await expect(celda(page, dia, hora)).toBeDisabled();
+      await celda(page, dia, hora).click({ force: true });
+    }
+    await dosCuadros(page);
     await expect(dialogo(page)).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await suelta();
     await esperaGrid(page, demo, 3);
     await expect(fondo(page, 'Viernes 13', '13:00 - 14:00')).toHaveCSS('background-color', VERDE);
     expect(await demo.journal(ACTUALIZA)).toHaveLength(1);
 
     // a double tap withdraws once
-    await demo.fault({ path: ACTUALIZA, delayMs: 800, times: 1 });
+    const sueltaRetiro = await retiene(page, demo, ACTUALIZA);
     await celda(page, 'Viernes 13', '13:00 - 14:00').dblclick();
+    await expect(celda(page, 'Viernes 13', '13:00 - 14:00')).toBeDisabled();
+    await sueltaRetiro();
     await esperaGrid(page, demo, 4);
     await expect(fondo(page, 'Viernes 13', '13:00 - 14:00')).toHaveCSS('background-color', BLANCO);
     expect(await demo.journal(ACTUALIZA)).toHaveLength(2);
 
-    // the week before is on its way: this week's cells take no taps
-    await demo.fault({ path: DISP, delayMs: 1500, times: 1 });
+    // the week before is on its way: this week's cells are disabled
+    const sueltaSemana = await retiene(page, demo, DISP);
     await flecha(page, 'Semana anterior').click();
-    await celda(page, 'Viernes 13', '13:00 - 14:00').click();
-    await celda(page, 'Martes 10', '09:00 - 10:00').click();
+    for (const [dia, hora] of [
+      ['Viernes 13', '13:00 - 14:00'],
+      ['Martes 10', '09:00 - 10:00'],
+    ]) {
+      await expect(celda(page, dia, hora)).toBeDisabled();
+      await celda(page, dia, hora).click({ force: true });
+    }
+    await dosCuadros(page);
     await expect(dialogo(page)).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    await sueltaSemana();
     await expect(cabecera(page, 'Lunes 2')).toBeVisible();
+    await expect(celda(page, 'Viernes 6', '07:00 - 08:00')).toBeEnabled();
     expect(await demo.journal(EXISTE)).toHaveLength(0);
   });
 

@@ -13,6 +13,7 @@ import {
   type Demo,
   type Seed,
 } from './fixtures';
+import { atras, dosCuadros, retiene, tocaFlechaAtras, tocaFuera } from './tardia';
 
 const ALUMNOS = 'zov/velkanportal/consultas/operaciones_alumnos/';
 const MAESTROS = 'zov/velkanportal/consultas/operaciones_maestros/';
@@ -38,6 +39,8 @@ async function abre(page: Page, demo: Demo, ruta: string, seed: Seed = SEMILLA_A
 function arriba(page: Page): Locator {
   return page.locator('.zov-page').last();
 }
+
+const rutas = (page: Page) => page.locator('.zov-page').evaluateAll((es) => es.map((e) => e.getAttribute('data-route')));
 
 function dialogo(page: Page): Locator {
   return page.locator('.zov-cargando-eventos');
@@ -227,6 +230,32 @@ test.describe('student calendar', () => {
   });
 });
 
+test.describe('while a month loads', () => {
+  // The loading box has no button of its own: each way out is tried while March is held.
+  for (const [caso, intenta] of [
+    ['a tap outside', tocaFuera],
+    ['the back button', atras],
+    ['a tap on the back arrow', tocaFlechaAtras],
+  ] as const) {
+    test(`${caso} leaves the loading dialog and the page where they are`, async ({ page, demo }) => {
+      const suelta = await retiene(page, demo, EVENTOS_A);
+      const p = await abre(page, demo, 'ALUMN119');
+      await expect(dialogo(page)).toBeVisible();
+      await intenta(page);
+      await dosCuadros(page);
+      await expect(dialogo(page)).toBeVisible();
+      expect(await rutas(page)).toEqual(['homePage', 'ALUMN119']);
+      await suelta();
+      // the dialog closes itself once the month is in, and the month was asked for once
+      await expect(dialogo(page)).toHaveCount(0);
+      expect(await rutas(page)).toEqual(['homePage', 'ALUMN119']);
+      expect(await pedidos(demo)).toEqual(['1/3/2026-31/3/2026']);
+      await expect(eventos(p)).toHaveText(['Feria de ciencias y tecnología aeronáutica en el hangar principal del campus']);
+      await expect(p.locator('.zov-marcador')).toHaveCount(4);
+    });
+  }
+});
+
 test.describe('event detail', () => {
   test('the band, the request, the HTML drawn safely and the attachments opened on our host', async ({ page, demo }) => {
     await noOpenWindows(page);
@@ -296,6 +325,25 @@ test.describe('event detail', () => {
     await expect(eventos(cal)).toHaveText(['Junta de padres de familia', 'Entrega de boletas del primer parcial']);
     expect(await pedidos(demo)).toHaveLength(1);
     expect(await demo.journal(DETALLE_A)).toHaveLength(1);
+  });
+
+  test('a double tap opens one detail; a detail left while its request is out changes nothing below', async ({ page, demo }) => {
+    const cal = await abreCalendario(page, demo);
+    await dia(cal, '2026-3-5').click();
+    const suelta = await retiene(page, demo, DETALLE_A);
+    await cal.getByRole('button', { name: 'Junta de padres de familia' }).dblclick();
+    await expect(arriba(page)).toHaveAttribute('data-route', 'ALUMN119E');
+    expect(await rutas(page)).toEqual(['homePage', 'ALUMN119', 'ALUMN119E']);
+    // the detail's own request is out before the page is left
+    await expect.poll(async () => (await demo.journal(DETALLE_A)).length).toBe(1);
+    await atras(page);
+    await expect.poll(() => rutas(page)).toEqual(['homePage', 'ALUMN119']);
+    await suelta();
+    expect(await rutas(page)).toEqual(['homePage', 'ALUMN119']);
+    await expect(page.locator('.zov-dialogo')).toHaveCount(0);
+    await expect(eventos(cal)).toHaveText(['Junta de padres de familia', 'Entrega de boletas del primer parcial']);
+    expect(await demo.journal(DETALLE_A)).toHaveLength(1);
+    expect(await pedidos(demo)).toHaveLength(1);
   });
 
   test('the attachment opens from the demo server', async ({ page, demo }) => {

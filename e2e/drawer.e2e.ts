@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStore, readStore, recorded, noOpenWindows, screenshot, fieldsOf, SEMILLA_ALUMNO, type Seed } from './fixtures';
+import { test, expect, seedStore, readStore, recorded, noOpenWindows, screenshot, fieldsOf, abrirRuta, SEMILLA_ALUMNO, type Seed } from './fixtures';
+import { atras, dosCuadros, retiene } from './tardia';
 
 const DRAWER = 'zov/velkanportal/consultas/menu_drawer.asp';
 const CAMBIO = 'zov/velkanportal/cambio_contraseña.asp';
@@ -51,6 +52,8 @@ async function cierraDrawer(page: Page): Promise<void> {
 async function esperaCerrado(page: Page): Promise<void> {
   await expect(drawer(page).getByTestId('drawer-header')).toHaveCount(0);
 }
+
+const rutas = (page: Page) => page.locator('.zov-page').evaluateAll((es) => es.map((e) => e.getAttribute('data-route')));
 
 function snack(page: Page) {
   return page.locator('ion-toast');
@@ -151,6 +154,20 @@ test.describe('side drawer', () => {
     await page.reload();
     await expect(page.locator('.zov-page[data-route="loginUsuario"]')).toBeVisible();
     await expect(page.getByTestId('home')).toHaveCount(0);
+  });
+
+  test('a parent\'s children that arrive after "Salir" store nothing', async ({ page, demo }) => {
+    const suelta = await retiene(page, demo, INFO);
+    await abreHome(page, PADRE);
+    await abreDrawer(page);
+    await opcion(page, 'Salir').click();
+    await expect(page.locator('.zov-page[data-route="loginUsuario"]')).toBeVisible();
+    await suelta();
+    const st = await readStore(page);
+    for (const k of ['hijos', 'nombhijos', 'matricula']) expect(st[k]).toBeUndefined();
+    // nor is the first child asked for
+    expect(await demo.journal(INFO)).toHaveLength(1);
+    await expect(page.locator('.zov-dialogo')).toHaveCount(0);
   });
 
   test('a parent\'s "Expediente" joins to a name the app lacks', async ({ page, demo: _demo }) => {
@@ -377,6 +394,45 @@ test.describe('password change page', () => {
     await page.getByLabel('CONTRASEÑA').fill('Nueva#2026');
     await page.getByRole('button', { name: 'INGRESAR' }).click();
     await expect(page.getByTestId('home')).toBeVisible();
+  });
+
+  test.describe('a change whose answer arrives after the user has moved on', () => {
+    // [how the user moves on, the routes then]; the dialog shows only on the page that asked, on top
+    for (const [caso, mueve, tras] of [
+      ['"Salir" in the drawer', async (page: Page) => {
+        await abreDrawer(page);
+        await opcion(page, 'Salir').click();
+      }, ['loginUsuario']],
+      ['"Expediente" in the drawer', async (page: Page) => {
+        await abreDrawer(page);
+        await opcion(page, 'Expediente').click();
+      }, ['homePage']],
+      ['a page pushed over it', async (page: Page) => abrirRuta(page, 'ALUMN117'), ['HerramientasCambioContraseña', 'ALUMN117']],
+      // alone on the stack, the page stays: the answer is for the page on top
+      ['the back button', async (page: Page) => atras(page), ['HerramientasCambioContraseña']],
+    ] as const) {
+      test(caso, async ({ page, demo }) => {
+        await abreCambio(page);
+        await escribe(page, 'alumno123', 'Nueva#2026', 'Nueva#2026');
+        const suelta = await retiene(page, demo, CAMBIO);
+        await page.getByRole('button', { name: 'CAMBIAR' }).click();
+        await expect(page.getByRole('button', { name: 'CAMBIAR' })).toBeDisabled();
+        await mueve(page);
+        await expect.poll(() => rutas(page)).toEqual(tras);
+        await suelta();
+        const sigue = tras.at(-1) === 'HerramientasCambioContraseña';
+        await expect(page.getByText('Contraseña Cambiada')).toHaveCount(sigue ? 1 : 0);
+        expect(await rutas(page)).toEqual(tras);
+        expect(await demo.journal(CAMBIO)).toHaveLength(1);
+        if (tras.length > 1) {
+          // uncovered again, the page shows no late dialog and can be used again
+          await atras(page);
+          await expect(page.getByRole('button', { name: 'CAMBIAR' })).toBeEnabled();
+          await dosCuadros(page);
+          await expect(page.getByText('Contraseña Cambiada')).toHaveCount(0);
+        }
+      });
+    }
   });
 
   test('password page @tablet', async ({ page, demo: _demo }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedStore, readStore, recorded, screenshot, fieldsOf, SEMILLA_ALUMNO, SEMILLA_MAESTRO, SEMILLA_PADRE, type Seed } from './fixtures';
+import { retiene } from './tardia';
 
 const INFO = 'zov/velkanportal/consultas/informacion_usuario.asp';
 const MENU = 'zov/velkanportal/consultas/menu_operaciones.asp';
@@ -31,6 +32,8 @@ async function abreHome(page: Page, seed: Seed, baseURL?: string): Promise<void>
   await page.goto('./');
   await expect(page.getByTestId('home')).toBeVisible();
 }
+
+const rutas = (page: Page) => page.locator('.zov-page').evaluateAll((es) => es.map((e) => e.getAttribute('data-route')));
 
 function tarjeta(page: Page) {
   return page.getByTestId('informacion-usuario');
@@ -315,6 +318,37 @@ test.describe('home page', () => {
     await expect(page.getByTestId('credencial-unidad')).toHaveText('UNIDAD');
     await expect(page.getByTestId('credencial-foto')).toHaveCount(0);
   });
+});
+
+test.describe('replies that arrive after the user has moved on from home', () => {
+  // [what is held, from the start or once the card is in; who; how the user moves on; the routes and dialogs then]
+  for (const [caso, path, alAbrir, seed, mueve, tras, dialogos] of [
+    ['the card, with a page pushed from the list', INFO, true, ALUMNO,
+      (page: Page) => lista(page).getByRole('button', { name: 'Calificaciones' }).click(), ['homePage', 'ALUMN110'], 0],
+    ['a chosen child, with a page pushed from the list', INFO, false, PADRE, async (page: Page) => {
+      await page.getByRole('combobox', { name: 'Hijo' }).selectOption('a2023002');
+      await expect(tarjeta(page).getByText('CARGANDO DATOS...')).toBeVisible();
+      await lista(page).getByRole('button', { name: 'Calificaciones' }).click();
+    }, ['homePage', 'ALUMN110'], 0],
+    // the ID card opened while the list loads stays the only dialog
+    ['the list, with the ID card open', MENU, true, ALUMNO,
+      (page: Page) => page.getByRole('button', { name: 'Credencial' }).click(), ['homePage'], 1],
+  ] as const) {
+    test(caso, async ({ page, demo, baseURL }) => {
+      const alInicio = alAbrir ? await retiene(page, demo, path) : null;
+      await abreHome(page, seed, baseURL);
+      let suelta = alInicio;
+      if (suelta === null) {
+        await expect(tarjeta(page).getByText('CARGANDO DATOS...')).toHaveCount(0);
+        suelta = await retiene(page, demo, path);
+      }
+      await mueve(page);
+      await expect.poll(() => rutas(page)).toEqual(tras);
+      await suelta();
+      expect(await rutas(page)).toEqual(tras);
+      await expect(page.locator('.zov-dialogo')).toHaveCount(dialogos);
+    });
+  }
 });
 
 test.describe('every listed operation', () => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedStore, readStore, recorded, noOpenWindows, screenshot, fieldsOf, abrirRuta, SEMILLA_ALUMNO, type Demo } from './fixtures';
 import { fixture, type Usuarios } from '../demo-server/fixtures';
+import { atras, dosCuadros, retiene } from './tardia';
 
 /**
  * A demo account's password as the fixture file has it. Not through the demo's
@@ -50,6 +51,7 @@ async function enInicio(page: Page): Promise<void> {
 }
 
 const dialogos = (page: Page) => page.locator('.zov-dialogo');
+const rutas = (page: Page) => page.locator('.zov-page').evaluateAll((es) => es.map((e) => e.getAttribute('data-route')));
 
 /** Keeps the home page's user card from writing to the store, so what a test reads is the login's. */
 const sinTarjeta = (demo: Demo) => demo.fault({ path: 'zov/velkanportal/consultas/informacion_usuario.asp', hang: true });
@@ -342,14 +344,17 @@ test.describe('returning users', () => {
     await expect(page.getByLabel('USUARIO')).toBeVisible();
   });
 
-  test('"Cambiar Usuario" does nothing while the password step is pending', async ({ page, demo }) => {
+  test('"Cambiar Usuario" is disabled while the password step is pending', async ({ page, demo }) => {
     await sinTarjeta(demo);
-    await demo.fault({ path: CLAVE, delayMs: 1500, times: 1 });
     await seedStore(page, { usuario: 'A2023001', plantel: '1', base_datos: 'zov_qro', perfil: 'ALUMNOS' });
     await abre(page);
+    const suelta = await retiene(page, demo, CLAVE);
     await pasoDos(page, ALUMNO);
+    const cambiar = page.getByRole('button', { name: 'Cambiar Usuario' });
     await expect(ingresar(page)).toBeDisabled();
-    await page.getByRole('button', { name: 'Cambiar Usuario' }).click();
+    await expect(cambiar).toBeDisabled();
+    await expect(cambiar).toHaveCSS('opacity', '0.38');
+    await suelta();
     // The accepted password leads home with the user it was sent for, not an emptied store.
     await enInicio(page);
     const store = await readStore(page);
@@ -358,7 +363,43 @@ test.describe('returning users', () => {
     expect(store.recordar).toBe('true');
     const { push } = await recorded(page);
     expect(push.filter((p) => (p as { op: string }).op === 'deleteTags')).toEqual([]);
+    expect(await demo.journal(CLAVE)).toHaveLength(1);
   });
+});
+
+test.describe('a step whose answer arrives after another page has covered the login', () => {
+  // Each would open a dialog or go home on the login page; over another page it does neither.
+  for (const [caso, paso, ruta, fallo, texto] of [
+    ['step one refused', 1, USUARIO, {}, 'NADIE'],
+    ['step one without status 200', 1, USUARIO, { status: 500, body: 'error' }, 'A2023001'],
+    ['step one unreadable', 1, USUARIO, { body: '<html>' }, 'A2023001'],
+    ['step two refused', 2, CLAVE, {}, 'mala'],
+    ['step two accepted', 2, CLAVE, {}, ALUMNO],
+  ] as const) {
+    test(caso, async ({ page, demo }) => {
+      await sinTarjeta(demo);
+      if (paso === 2) await seedStore(page, { usuario: 'A2023001', plantel: '1', base_datos: 'zov_qro', perfil: 'ALUMNOS' });
+      await abre(page);
+      const suelta = await retiene(page, demo, ruta, fallo);
+      if (paso === 1) await pasoUno(page, texto);
+      else await pasoDos(page, texto);
+      await expect(ingresar(page)).toBeDisabled();
+      await abrirRuta(page, 'ALUMN117');
+      await expect(page.locator('.zov-page').last()).toHaveAttribute('data-route', 'ALUMN117');
+      await suelta();
+      await expect(dialogos(page)).toHaveCount(0);
+      expect(await rutas(page)).toEqual(['loginUsuario', 'ALUMN117']);
+      expect(await demo.journal(ruta)).toHaveLength(1);
+      // nothing remembers a login that went nowhere
+      expect((await readStore(page)).recordar).not.toBe('true');
+      // back on the login: the step is over, and nothing opens late
+      await atras(page);
+      await expect(page.locator('.zov-page')).toHaveCount(1);
+      await expect(ingresar(page)).toBeEnabled();
+      await dosCuadros(page);
+      await expect(dialogos(page)).toHaveCount(0);
+    });
+  }
 });
 
 test('the event detail opened by name without an event shows its error text', async ({ page }) => {

@@ -341,7 +341,8 @@ test.describe('attendance capture', () => {
     await abrePeriodos(page, demo);
     await visible(page).getByRole('button', { name: 'Aceptar' }).click();
     await expect(visible(page).getByText('Error al mostrar Asistencias')).toBeVisible();
-    await visible(page).getByRole('button', { name: 'Guardar' }).click();
+    // nothing to save: the button says so instead of ignoring the press
+    await expect(visible(page).getByRole('button', { name: 'Guardar' })).toBeDisabled();
     expect(await demo.journal(ALTA)).toHaveLength(0);
   });
 

@@ -2,7 +2,7 @@
 // of its dialog or page while it is held, then let it go and wait until the
 // app has taken it.
 import type { Page } from '@playwright/test';
-import { expect, type Demo } from './fixtures';
+import { expect, type Demo, type Fault } from './fixtures';
 
 /** The system's back action, as a device's back button sends it. */
 export async function atras(page: Page): Promise<void> {
@@ -35,15 +35,16 @@ export async function dosCuadros(page: Page): Promise<void> {
 }
 
 /**
- * Holds the next reply of `path` (a service path, without the leading "/").
- * The returned release waits until the request has reached the server, lets
- * it go, and waits until the app has read the reply and drawn what it does
- * with it.
+ * Holds the next reply of `path` (a service path, without the leading "/"),
+ * answered as `fallo` says once let go. The returned release waits until the
+ * request has reached the server, lets it go, and waits until the app has
+ * read the reply and drawn what it does with it.
  */
-export async function retiene(page: Page, demo: Demo, path: string): Promise<() => Promise<void>> {
-  await demo.fault({ path, held: true, times: 1 });
+export async function retiene(page: Page, demo: Demo, path: string, fallo: Omit<Fault, 'path'> = {}): Promise<() => Promise<void>> {
+  await demo.fault({ ...fallo, path, held: true, times: 1 });
   return async () => {
-    const respuesta = page.waitForResponse((r) => new URL(r.url()).pathname === '/' + path);
+    // The browser sees "ñ" and the like percent-encoded.
+    const respuesta = page.waitForResponse((r) => decodeURIComponent(new URL(r.url()).pathname) === '/' + path);
     await expect.poll(() => demo.release(path), { message: `a request to ${path} is held` }).toBe(1);
     await (await respuesta).finished();
     await dosCuadros(page);

@@ -6,7 +6,7 @@ import { cargaIonicTrasPintar, ionicCargado } from '../platform/cargaIonic';
 import { ACENTO, argb, colores } from '../platform/color';
 import { textoDe, textoEstricto } from '../platform/datos';
 import { log } from '../platform/logger';
-import { useNavigator } from '../platform/navigator';
+import { useEsTope, useNavigator } from '../platform/navigator';
 import { pushService } from '../platform/push';
 import { segun, useSizer, type Sizer } from '../platform/sizing';
 import { ConsultaJsons, type AlertaLogin } from '../providers/ConsultaJsons';
@@ -135,6 +135,7 @@ export function mostrarAlertaPaso(a: AlertaLogin): void {
 
 export function AccesoUsuarioPage() {
   const nav = useNavigator();
+  const esTope = useEsTope();
   const usuarioInfo = useProvider(UsuarioInfoProvider, false);
   const s = useSizer();
   const alto = useAltoEstable(s);
@@ -183,11 +184,17 @@ export function AccesoUsuarioPage() {
 
   const iconoAlto = s.h(segun(s, 10, 5));
 
+  // A step's answer shows its dialogs only while this page is on top.
   function _mostrarAlert(titulo: string, mensaje: string, icono: ReactNode): void {
+    if (!vivo.current || !esTope()) return;
     void mostrarDialogo((cerrar) => (
       <DialogoAcceso titulo={titulo} mensaje={mensaje} alto={iconoAlto} icono={icono} elevado cerrar={() => cerrar()} />
     ));
   }
+
+  const alertaPaso = (a: AlertaLogin) => {
+    if (vivo.current && esTope()) mostrarAlertaPaso(a);
+  };
 
   async function _verificaUsuario(): Promise<void> {
     if (paso === 0) {
@@ -199,7 +206,7 @@ export function AccesoUsuarioPage() {
         ],
         urlServicio('zov/velkanportal/valida_usuario.asp'),
       );
-      const valido = await new ConsultaJsons().validaUsuario(consulta, mostrarAlertaPaso);
+      const valido = await new ConsultaJsons().validaUsuario(consulta, alertaPaso);
       if (valido !== 1) {
         _mostrarAlert(
           'Usuario Incorrecto',
@@ -227,7 +234,7 @@ export function AccesoUsuarioPage() {
       ],
       urlServicio('zov/velkanportal/valida_clave.asp'),
     );
-    const valido = await new ConsultaJsons().validaClave(consulta, mostrarAlertaPaso);
+    const valido = await new ConsultaJsons().validaClave(consulta, alertaPaso);
     if (valido !== 1) {
       _mostrarAlert(
         'Contraseña Incorrecta',
@@ -236,6 +243,9 @@ export function AccesoUsuarioPage() {
       );
       return;
     }
+    // Logs in only from the page that asked, while it is on top: a late
+    // acceptance for a covered or gone page neither remembers nor navigates.
+    if (!vivo.current || !esTope()) return;
     info.recordarInfo = true;
     nav.replaceNamed('homePage');
   }
@@ -261,7 +271,7 @@ export function AccesoUsuarioPage() {
   }
 
   async function cambiarUsuario(): Promise<void> {
-    // A pending password step would log in on an emptied store.
+    // Disabled while a step is out: a pending password step would log in on an emptied store.
     if (ocupado.current) return;
     pushService().deleteTags(TAGS_PUSH);
     await info.clear();
@@ -376,7 +386,13 @@ export function AccesoUsuarioPage() {
             <button
               type="button"
               className="zov-acceso-texto-boton"
-              style={{ color: argb(colores.gris), fontSize: texto }}
+              disabled={ingresando}
+              style={{
+                color: argb(colores.gris),
+                fontSize: texto,
+                opacity: ingresando ? 0.38 : undefined,
+                cursor: ingresando ? 'default' : undefined,
+              }}
               onClick={() => void cambiarUsuario()}
             >
               Cambiar Usuario

@@ -4,7 +4,7 @@ import { IonInput } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Consulta, urlServicio } from '../model/Consulta';
 import { argb, colores } from '../platform/color';
-import { useNavigator } from '../platform/navigator';
+import { useEsTope, useNavigator } from '../platform/navigator';
 import { useSizer } from '../platform/sizing';
 import { ConsultaJsons } from '../providers/ConsultaJsons';
 import { SharedInfoUser } from '../providers/SharedInfoUser';
@@ -78,6 +78,7 @@ function CampoContrasena({
 export function CambioContrasenaPage() {
   const s = useSizer();
   const nav = useNavigator();
+  const esTope = useEsTope();
   const info = SharedInfoUser();
   const { menuId, contentId, menuRef } = useIdsDrawer();
   const [contrasenaAnterior, setContrasenaAnterior] = useState('');
@@ -122,6 +123,7 @@ export function CambioContrasenaPage() {
             type="button"
             onClick={() => {
               cerrar();
+              if (!esTope()) return;
               info.recordarInfo = false;
               nav.replaceNamed('loginUsuario');
             }}
@@ -155,8 +157,10 @@ export function CambioContrasenaPage() {
     mostrarSnack({ texto: 'Cambiando la contraseña...', duracion: 600, fondo: colores.ambar, colorTexto: colores.negro });
     try {
       const r = await new ConsultaJsons().jsonFromDataBaseMap(consultaCambio(contrasenaAnterior, contrasenanueva));
-      if (cambioExitoso(r)) _dialogSuccess();
-      else snackError();
+      // The drawer may have taken the user elsewhere meanwhile: the dialog is for this page only.
+      if (cambioExitoso(r)) {
+        if (vivo.current && esTope()) _dialogSuccess();
+      } else snackError();
     } catch {
       snackError();
     } finally {

@@ -7,6 +7,7 @@ import {
   _eligeColor,
   _eligeIconoSituacion,
   _infromacionJson,
+  CargaAbandonada,
   matriculaNormalizada,
   nivelDe,
   registraDatos,
@@ -244,5 +245,24 @@ describe('loading a parent\'s card', () => {
     expect(vacio.enviados).toHaveLength(1);
     expect(info.info.getString('matricula')).toBeNull();
     expect(info.listHijos).toEqual([]);
+  });
+
+  it('children that arrive after the card has gone store nothing and ask for no child', async () => {
+    info.perfilInfo = 'PADRES';
+    // the next user's store, written while the old list was out
+    info.matriculaInfo = 'OTRO';
+    const { enviados, t } = transporteEnTurno(['[{"matricula":"a1","nombre":"ANA"}]', '{"matricula":"a1"}']);
+    const prev = setTransport(t);
+    const hijo = { actual: '' };
+    try {
+      await expect(_infromacionJson(hijo, () => false)).rejects.toBeInstanceOf(CargaAbandonada);
+    } finally {
+      setTransport(prev);
+    }
+    expect(enviados).toHaveLength(1);
+    expect(info.matriculaInfo).toBe('OTRO');
+    expect(info.listHijos).toEqual([]);
+    expect(info.listNombHijos).toEqual([]);
+    expect(hijo.actual).toBe('');
   });
 });

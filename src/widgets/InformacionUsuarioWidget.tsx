@@ -154,11 +154,20 @@ export function registraDatos(record: JsonObject): void {
   info.nombreInfo = nombreCompleto(record);
 }
 
+/** A load whose card has gone: it neither stores nor asks any further. */
+export class CargaAbandonada extends Error {
+  constructor() {
+    super('la tarjeta ya no esta');
+    this.name = 'CargaAbandonada';
+  }
+}
+
 /**
  * Loads the card's record. For parents, first the children (stored), and the
  * first child when none is chosen yet; `hijo` carries the chosen child in and out.
+ * `vigente` tells whether the card is still there once the children arrive.
  */
-export async function _infromacionJson(hijo: { actual: string }): Promise<JsonObject> {
+export async function _infromacionJson(hijo: { actual: string }, vigente: () => boolean = () => true): Promise<JsonObject> {
   const info = SharedInfoUser();
   const perfil = info.perfilInfo;
   const url = urlServicio(URL_INFORMACION_USUARIO);
@@ -173,6 +182,8 @@ export async function _infromacionJson(hijo: { actual: string }): Promise<JsonOb
         url,
       ),
     );
+    // After a logout the store may already belong to someone else.
+    if (!vigente()) throw new CargaAbandonada();
     const hijos = filas.map((f) => textoVacio(f.get('matricula')));
     info.listHijos = hijos;
     info.listNombHijos = filas.map((f) => textoVacio(f.get('nombre')));
@@ -293,8 +304,15 @@ export function InformacionUsuarioWidget() {
   // Every new card starts with no chosen child, so a parent sees the first one.
   const hijo = useRef({ actual: '' });
   const [hijoElegido, setHijoElegido] = useState('');
+  const montada = useRef(true);
+  useEffect(() => {
+    montada.current = true;
+    return () => {
+      montada.current = false;
+    };
+  }, []);
   const { resultado: _infromacionJsonF, pendiente, recargar } = useConsulta(async () => {
-    const r = await _infromacionJson(hijo.current);
+    const r = await _infromacionJson(hijo.current, () => montada.current);
     setHijoElegido(hijo.current.actual);
     return r;
   }, []);

@@ -5,7 +5,8 @@ import { setUrlOpener, type UrlOpener } from '../platform/urlOpener';
 import { Holders, HoldersContext } from '../providers/changeNotifier';
 import { GrupoActivoProvider } from '../providers/GrupoActivoProvider';
 import { SharedInfoUser } from '../providers/SharedInfoUser';
-import { PDFCaliWidget, urlReporte } from './ReporteCalificacionesSheet';
+import { DialogHost, hayDialogos } from './Dialogos';
+import { abreReporteCalificaciones, PDFCaliWidget, urlReporte } from './ReporteCalificacionesSheet';
 import { iniciaAlmacen } from '../test/almacen';
 
 const BASE = 'http://escuela.test:8080/';
@@ -105,5 +106,85 @@ describe('report sheet', () => {
     expect(llamadas[0]).toContain('Papel=&orientacion=&');
     expect(cerrar).not.toHaveBeenCalled();
     expect(lineas.some((l) => l.startsWith('Could not launch http'))).toBe(true);
+  });
+});
+
+describe('report sheet while the opener answers', () => {
+  /** The back press as Ionic hands it out: the highest priority registered runs. */
+  function atras(): void {
+    const handlers: [number, () => void][] = [];
+    const ev = new CustomEvent('ionBackButton', { detail: { register: (p: number, f: () => void) => handlers.push([p, f]) } });
+    document.dispatchEvent(ev);
+    handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
+  }
+  const fondo = () => document.querySelector('.zov-dialogo-fondo')!;
+  const abrir = () => screen.getByText('Abrir').closest('ion-button') as HTMLElement & { disabled?: boolean };
+  let previo: UrlOpener;
+  let llamadas: string[];
+  let suelta: ((puede: boolean) => void) | undefined;
+
+  beforeAll(() => iniciaAlmacen());
+  beforeEach(() => {
+    llamadas = [];
+    suelta = undefined;
+    previo = setUrlOpener({
+      canLaunch: () => {
+        llamadas.push('can');
+        return new Promise((r) => (suelta = r));
+      },
+      launch: () => {
+        llamadas.push('launch');
+        return Promise.resolve(true);
+      },
+    });
+    const g = new GrupoActivoProvider();
+    render(
+      <HoldersContext.Provider value={new Holders(new Map([[GrupoActivoProvider, () => g]]))}>
+        <DialogHost />
+      </HoldersContext.Provider>,
+    );
+    act(() => {
+      void abreReporteCalificaciones([], [], '1');
+    });
+  });
+  afterEach(async () => {
+    // the dialog stack outlives the host: leave none for the next case
+    await act(async () => suelta?.(false));
+    while (hayDialogos()) act(() => atras());
+    setUrlOpener(previo);
+  });
+
+  it.each([
+    ['a tap outside', () => fireEvent.click(fondo())],
+    ['the back press', () => act(() => atras())],
+    ['"Abrir" again', () => fireEvent.click(abrir())],
+  ])('holds through %s, then opens once and closes', async (_que, intento) => {
+    await act(async () => {
+      fireEvent.click(abrir());
+    });
+    expect(abrir().disabled).toBe(true);
+    expect(screen.getByLabelText('Papel')).toBeDisabled();
+    intento();
+    expect(screen.getByText('Abrir')).toBeInTheDocument();
+    expect(llamadas).toEqual(['can']);
+    await act(async () => suelta!(true));
+    expect(llamadas).toEqual(['can', 'launch']);
+    expect(screen.queryByText('Abrir')).toBeNull();
+  });
+
+  it('a refusal leaves it open and closable again', async () => {
+    await act(async () => {
+      fireEvent.click(abrir());
+    });
+    await act(async () => suelta!(false));
+    expect(abrir().disabled).toBe(false);
+    act(() => atras());
+    expect(screen.queryByText('Abrir')).toBeNull();
+  });
+
+  it('with nothing pending a tap outside closes it', () => {
+    fireEvent.click(fondo());
+    expect(screen.queryByText('Abrir')).toBeNull();
+    expect(llamadas).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // The grade-report sheet: paper and orientation, then the printable report
 // of the shown group, subject and period in the browser.
 import { IonButton } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { config } from '../config';
 import { argb, ACENTO } from '../platform/color';
 import { textoDe } from '../platform/datos';
@@ -56,11 +56,13 @@ function Lista({
   valor,
   onCambio,
   etiqueta,
+  deshabilitada,
 }: {
   rows: JsonObject[];
   valor: string;
   onCambio: (v: string) => void;
   etiqueta: string;
+  deshabilitada: boolean;
 }) {
   const s = useSizer();
   return (
@@ -68,6 +70,7 @@ function Lista({
       className="zov-hoja-lista"
       aria-label={etiqueta}
       value={valor}
+      disabled={deshabilitada}
       onChange={(e) => onCambio(e.target.value)}
       style={{ width: '100%', fontSize: s.sp * segun(s, 11, 6), padding: '0.3em 0' }}
     >
@@ -85,18 +88,26 @@ export function PDFCaliWidget({
   cboOrien,
   periodo,
   cerrar,
+  abriendo,
 }: {
   cboPapel: JsonObject[];
   cboOrien: JsonObject[];
   periodo: string;
   cerrar: () => void;
+  /** true while the opener has not answered; the sheet holds meanwhile */
+  abriendo?: { current: boolean };
 }) {
   const s = useSizer();
   const grupoActivo = useProvider(GrupoActivoProvider, false);
   const [papelSel, setPapelSel] = useState(() => primero(cboPapel));
   const [oriSel, setOriSel] = useState(() => primero(cboOrien));
+  const propio = useRef(false);
+  const pendiente = abriendo ?? propio;
+  const [esperando, setEsperando] = useState(false);
 
   const _botonReporte = async () => {
+    // One report per press: the sheet stays, its controls off, until the opener answers.
+    if (pendiente.current) return;
     const u = SharedInfoUser();
     const url = urlReporte(
       { grupo: grupoActivo.grupoSeleccionado, materia: grupoActivo.materiaSeleccionado, ciclo: grupoActivo.cicloSeleccionado },
@@ -107,29 +118,37 @@ export function PDFCaliWidget({
       u.usuarioInfo,
     );
     log(url);
+    pendiente.current = true;
+    setEsperando(true);
+    let abierto = false;
     try {
-      if (!(await urlOpener().canLaunch(url))) {
+      if (await urlOpener().canLaunch(url)) {
+        await urlOpener().launch(url, 'default');
+        abierto = true;
+      } else {
         log('Could not launch ' + url);
-        return;
       }
-      await urlOpener().launch(url, 'default');
-      cerrar();
     } catch (e) {
       log('Could not launch ' + url + ' ' + String(e));
+    } finally {
+      pendiente.current = false;
+      setEsperando(false);
     }
+    if (abierto) cerrar();
   };
 
   return (
     <div className="zov-hoja-reporte" style={{ overflowY: 'auto' }}>
       <Linea titulo="Papel: ">
-        <Lista rows={cboPapel} valor={papelSel} onCambio={setPapelSel} etiqueta="Papel" />
+        <Lista rows={cboPapel} valor={papelSel} onCambio={setPapelSel} etiqueta="Papel" deshabilitada={esperando} />
       </Linea>
       <Linea titulo="Orientación: ">
-        <Lista rows={cboOrien} valor={oriSel} onCambio={setOriSel} etiqueta="Orientación" />
+        <Lista rows={cboOrien} valor={oriSel} onCambio={setOriSel} etiqueta="Orientación" deshabilitada={esperando} />
       </Linea>
       <IonButton
         expand="block"
         style={{ height: s.h(6), margin: 0, fontSize: s.sp * segun(s, 11, 6), textTransform: 'none', '--background': argb(ACENTO) }}
+        disabled={esperando}
         onClick={() => void _botonReporte()}
       >
         Abrir
@@ -138,10 +157,17 @@ export function PDFCaliWidget({
   );
 }
 
-/** Opens the sheet; the period is the one shown when it opens. */
+/**
+ * Opens the sheet; the period is the one shown when it opens. While "Abrir"
+ * waits for the opener, neither a tap outside nor the back press closes it,
+ * so the report never opens after the sheet, or its page, has gone.
+ */
 export function abreReporteCalificaciones(cboPapel: JsonObject[], cboOrien: JsonObject[], periodo: string): Promise<unknown> {
+  const abriendo = { current: false };
   return mostrarDialogo(
-    (cerrar) => <PDFCaliWidget cboPapel={cboPapel} cboOrien={cboOrien} periodo={periodo} cerrar={() => cerrar()} />,
-    { clase: 'zov-hoja', fueraCierra: true },
+    (cerrar) => (
+      <PDFCaliWidget cboPapel={cboPapel} cboOrien={cboOrien} periodo={periodo} cerrar={() => cerrar()} abriendo={abriendo} />
+    ),
+    { clase: 'zov-hoja', fueraCierra: true, cerrable: () => !abriendo.current },
   );
 }

@@ -112,11 +112,20 @@ function CuerpoCalendario({ perfil }: { perfil: PerfilCalendario }) {
   const _mostrarAlertCargando = useCallback(
     async (day: Date): Promise<void> => {
       // whatever the load reports is dropped: the month just shows what it got
+      const pendiente = { current: true };
       const carga = cargarEventos(day).then(
-        () => undefined,
-        () => undefined,
+        () => {
+          pendiente.current = false;
+        },
+        () => {
+          pendiente.current = false;
+        },
       );
-      await mostrarDialogo((cerrar) => <DialogoCargando mes={nombreMes(day)} carga={carga} cerrar={cerrar} />, { fueraCierra: false });
+      // It holds while the month loads (the back button too), so one load runs at a time.
+      await mostrarDialogo((cerrar) => <DialogoCargando mes={nombreMes(day)} carga={carga} cerrar={cerrar} />, {
+        fueraCierra: false,
+        cerrable: () => !pendiente.current,
+      });
       await carga;
     },
     [cargarEventos],

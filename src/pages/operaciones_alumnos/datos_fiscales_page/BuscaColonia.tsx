@@ -75,9 +75,10 @@ export class EstadoBusqueda extends ChangeNotifier {
     if (this.agregando) return;
     this.agregando = true;
     this.notifyListeners();
+    const texto = this.texto;
     try {
-      const r = await new ConsultaJsons().jsonFromDataBaseMap(consultaAlta(SharedInfoUser().texto('base_datos'), this.texto));
-      if (this.activa && altaExitosa(r)) this.busca(this.texto);
+      const r = await new ConsultaJsons().jsonFromDataBaseMap(consultaAlta(SharedInfoUser().texto('base_datos'), texto));
+      if (this.activa && altaExitosa(r)) this.busca(texto);
     } catch (e) {
       log(String(e));
     } finally {
@@ -100,6 +101,8 @@ export function _buscaColonia(estado: EstadoBusqueda, onElegir: (descripcion: st
   void mostrarDialogo((cerrar) => <HojaColonias estado={estado} onElegir={onElegir} cerrar={() => cerrar()} />, {
     clase: 'zov-hoja-colonias',
     fueraCierra: true,
+    // While an addition is out the sheet stays, so its outcome shows where it was asked for.
+    cerrable: () => !estado.agregando,
   }).then(() => {
     estado.abierta = false;
   });
@@ -160,6 +163,7 @@ function HojaColonias({
               type="button"
               role="listitem"
               className="zov-colonia"
+              disabled={estado.agregando}
               style={{ fontSize: letra, minHeight: s.h(segun(s, 6.5, 5)), padding: `0 ${s.w(4)}px`, gap: s.w(segun(s, 6, 3)) }}
               onClick={() => {
                 onElegir(descripcion);
@@ -184,6 +188,7 @@ function HojaColonias({
         value={estado.texto}
         maxlength={200}
         autocapitalize="words"
+        disabled={estado.agregando}
         onIonInput={(e) => estado.cambiaTexto(e.detail.value ?? '')}
         style={{ width: s.w(90), margin: '0 auto', '--highlight-color-focused': argb(SharedInfoUser().colorbase()) } as CSSProperties}
       />

@@ -159,6 +159,22 @@ describe('the form pushed in place', () => {
     expect(screen.getByText('FACTURAS')).toBeInTheDocument();
   });
 
+  it('a delete answered while another page covers the form: that page stays, the form shows what the server now holds', async () => {
+    const s = servicio();
+    const { nav, cerrado } = await monta();
+    fireEvent.click(screen.getByRole('button', { name: 'ELIMINAR' }));
+    await settle();
+    await act(async () => {
+      void nav.push(<p>OTRA</p>);
+    });
+    const cargas = s.enviados.filter((e) => e === 'datos_fiscales.asp').length;
+    await act(async () => s.responde('{"mensajeBD":"1"}'));
+    expect(nav.entries).toHaveLength(3);
+    expect(screen.getByText('OTRA')).toBeInTheDocument();
+    expect(cerrado()).toBe(false);
+    expect(s.enviados.filter((e) => e === 'datos_fiscales.asp')).toHaveLength(cargas + 1);
+  });
+
   it('a refused delete keeps it open', async () => {
     const s = servicio();
     const { nav, cerrado } = await monta();

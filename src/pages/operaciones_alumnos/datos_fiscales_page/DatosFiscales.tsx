@@ -3,11 +3,11 @@
 // way it closes by the back action or, after a delete, by itself.
 import { IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useConsulta, type Resultado } from '../../../hooks/useConsulta';
 import { argb, colores } from '../../../platform/color';
 import { log } from '../../../platform/logger';
-import { PageContext, useNavigator } from '../../../platform/navigator';
+import { useEsTope, useNavigator } from '../../../platform/navigator';
 import { segun, useSizer } from '../../../platform/sizing';
 import { useProvider } from '../../../providers/changeNotifier';
 import { ConsultaJsons } from '../../../providers/ConsultaJsons';
@@ -61,7 +61,7 @@ export function DatosFiscales() {
   const [info] = useState(() => SharedInfoUser());
   const s = useSizer();
   const nav = useNavigator();
-  const pagina = useContext(PageContext);
+  const esTope = useEsTope();
   const lista = useProvider(ListaBusqueda, false);
   const [busqueda] = useState(() => new EstadoBusqueda(lista));
   const vivo = useRef(true);
@@ -196,8 +196,7 @@ export function DatosFiscales() {
 
   /** Closes this page when it is the one on top; otherwise shows what the server now holds. */
   function cierra(): void {
-    const tope = nav.entries[nav.entries.length - 1];
-    if (nav.canPop() && (pagina === null || tope?.key === pagina.entry.key)) {
+    if (nav.canPop() && esTope()) {
       // The reload still goes out, as after any write; its reply finds no page and is dropped.
       new ConsultaJsons().jsonFromDataBaseMap(consultaCarga(usuario())).catch((e: unknown) => log(String(e)));
       nav.pop();

@@ -8,7 +8,7 @@ import { useConsulta, type Resultado } from '../../../hooks/useConsulta';
 import { argb, colores } from '../../../platform/color';
 import { textoDe } from '../../../platform/datos';
 import type { JsonObject } from '../../../platform/json';
-import { useNavigator } from '../../../platform/navigator';
+import { useEsTope, useNavigator } from '../../../platform/navigator';
 import { segun, useSizer } from '../../../platform/sizing';
 import { CentroMensaje, CentroSpinner } from '../../../widgets/Centrado';
 import { FaIcon } from '../../../widgets/FaIcon';
@@ -28,7 +28,7 @@ import {
   _consultaInfoEstados,
   _obntenListaBotones,
 } from './estadoCuenta';
-import { accionPagar } from './FlujoPago';
+import { accionPagar, type PaginaPago } from './FlujoPago';
 import { HojaDocumentos } from './HojaDocumentos';
 import './estadoCuenta.css';
 
@@ -67,7 +67,9 @@ function leeConvenios(r: JsonObject): JsonObject[] {
 export function EstadoCuentaPage() {
   const s = useSizer();
   const nav = useNavigator();
+  const esTope = useEsTope();
   const [st] = useState(() => new EstadoCuentaState());
+  const pago: PaginaPago = { st, nav, esTope };
   useSyncExternalStore(st.addListener, st.getVersion);
   const [hoja, setHoja] = useState(false);
 
@@ -111,7 +113,7 @@ export function EstadoCuentaPage() {
               type="button"
               className="zov-cuenta-pagar"
               aria-label={'Pagar ' + (i + 1)}
-              onClick={() => accionPagar(st, row, nav)}
+              onClick={() => accionPagar(pago, row)}
               style={{ width: s.w(6), height: s.w(6) }}
             >
               <FaIcon code={TARJETA} color="#000" size={s.w(4.5)} />

@@ -1,7 +1,7 @@
 // The pay button of a charge: its three payment addresses, then the policy
 // acceptance or the payment options, by what the page knows of the acceptance.
 import { IonButton } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import banamex from '../../../assets/img/metodos_pago/banamex.png';
 import paypalLogo from '../../../assets/img/metodos_pago/PayPalLogo.png';
 import { config } from '../../../config';
@@ -18,6 +18,7 @@ import { SharedInfoUser } from '../../../providers/SharedInfoUser';
 import { mostrarDialogo } from '../../../widgets/Dialogos';
 import { FaIcon } from '../../../widgets/FaIcon';
 import { abreExterno } from '../cuenta_comun/abreExterno';
+import { useVivo, type Espera } from './espera';
 import type { EstadoCuentaState } from './estadoCuenta';
 import {
   AVISO_PRIVACIDAD,
@@ -32,8 +33,17 @@ import {
 const DESCARGA = 0xf019;
 const FLECHA = 0xf054;
 
+/** What the flow needs of the statement page that began it. */
+export interface PaginaPago {
+  st: EstadoCuentaState;
+  nav: NavigatorStore;
+  /** true while that page is the top of the stack: a late answer for a page left behind opens nothing */
+  esTope: () => boolean;
+}
+
 /** The pay button's action for one charge row. */
-export function accionPagar(st: EstadoCuentaState, row: JsonObject, nav: NavigatorStore): void {
+export function accionPagar(p: PaginaPago, row: JsonObject): void {
+  const { st } = p;
   const info = SharedInfoUser();
   let dir: DireccionesPago;
   try {
@@ -48,8 +58,8 @@ export function accionPagar(st: EstadoCuentaState, row: JsonObject, nav: Navigat
     return;
   }
   log(dir.ficha);
-  if (st.acepto === '1') _muestraOpcionesPago(st, dir, nav);
-  else if (st.acepto === '0') _muestraAceptarAvisosPrivacidad(st, dir, nav);
+  if (st.acepto === '1') _muestraOpcionesPago(p, dir);
+  else if (st.acepto === '0') _muestraAceptarAvisosPrivacidad(p, dir);
 }
 
 /** The acceptance write; its reply carries the new acceptance values. */
@@ -74,10 +84,20 @@ export async function abreDocumento(base: string, archivo: string): Promise<void
   await abreExterno(url);
 }
 
-function LigaDocumento({ etiqueta, onClick, dosLineas = false }: { etiqueta: string; onClick: () => void; dosLineas?: boolean }) {
+function LigaDocumento({
+  etiqueta,
+  onClick,
+  dosLineas = false,
+  desactivada = false,
+}: {
+  etiqueta: string;
+  onClick: () => void;
+  dosLineas?: boolean;
+  desactivada?: boolean;
+}) {
   const s = useSizer();
   return (
-    <button type="button" className="zov-pago-liga" onClick={onClick} style={{ fontSize: s.sp * segun(s, 9.5, 5), padding: `${s.h(1)}px 0` }}>
+    <button type="button" className="zov-pago-liga" disabled={desactivada} onClick={onClick} style={{ fontSize: s.sp * segun(s, 9.5, 5), padding: `${s.h(1)}px 0` }}>
       <FaIcon code={DESCARGA} size="1.3em" color="#000" />
       <span className={dosLineas ? 'zov-pago-liga-texto zov-dos-lineas' : 'zov-pago-liga-texto'}>{etiqueta}</span>
     </button>
@@ -93,58 +113,49 @@ function Titulo({ children }: { children: ReactNode }) {
   );
 }
 
-function DialogoAceptacion({
-  st,
-  dir,
-  nav,
-  cerrar,
-}: {
-  st: EstadoCuentaState;
-  dir: DireccionesPago;
-  nav: NavigatorStore;
-  cerrar: () => void;
-}) {
+function DialogoAceptacion({ p, dir, espera, cerrar }: { p: PaginaPago; dir: DireccionesPago; espera: Espera; cerrar: () => void }) {
   const s = useSizer();
   const [enviando, setEnviando] = useState(false);
-  const ocupado = useRef(false);
-  const vivo = useRef(true);
-  useEffect(
-    () => () => {
-      vivo.current = false;
-    },
-    [],
-  );
+  const vivo = useVivo();
 
   const acepto = async () => {
-    // One acceptance at a time: presses while it is out are ignored.
-    if (ocupado.current) return;
-    ocupado.current = true;
+    // One acceptance at a time; until its outcome the dialog holds.
+    if (espera.current) return;
+    espera.current = true;
     setEnviando(true);
+    let r: JsonObject;
     try {
-      const r = await _aceptaPoliticas();
-      st.tomaAceptacion(r);
-      cerrar();
-      if (st.acepto === '1') _muestraOpcionesPago(st, dir, nav);
+      r = await _aceptaPoliticas();
     } catch (e) {
-      // A failed acceptance shows nothing: the dialog stays for another try.
+      // A failed acceptance shows nothing: the dialog stays for another try or a cancel.
       log(String(e));
-    } finally {
-      ocupado.current = false;
+      espera.current = false;
       if (vivo.current) setEnviando(false);
+      return;
     }
+    espera.current = false;
+    p.st.tomaAceptacion(r);
+    cerrar();
+    // The options belong over the statement that asked, and only while it is on top.
+    if (p.st.acepto === '1' && p.esTope()) _muestraOpcionesPago(p, dir);
   };
 
   return (
     <div className="zov-pago-dialogo zov-aceptacion" style={{ width: s.w(segun(s, 72, 60)) }}>
       <Titulo>Aviso de privacidad y las políticas de cancelación y devolución de pagos.</Titulo>
-      <LigaDocumento etiqueta={AVISO_PRIVACIDAD} onClick={() => void abreDocumento(config.baseUrl, AVISO_PRIVACIDAD)} />
-      <LigaDocumento etiqueta={POLITICA_CANCELACION} dosLineas onClick={() => void abreDocumento(config.baseUrl, POLITICA_CANCELACION)} />
+      <LigaDocumento etiqueta={AVISO_PRIVACIDAD} desactivada={enviando} onClick={() => void abreDocumento(config.baseUrl, AVISO_PRIVACIDAD)} />
+      <LigaDocumento
+        etiqueta={POLITICA_CANCELACION}
+        dosLineas
+        desactivada={enviando}
+        onClick={() => void abreDocumento(config.baseUrl, POLITICA_CANCELACION)}
+      />
       <p className="zov-pago-aviso" style={{ fontSize: s.sp * segun(s, 9.5, 5) }}>
         Si usted cierra esta ventana presionando &apos;Acepto&apos; usted estara deacuerdo en que conoce y acepta el aviso de
         privacidad y las políticas de cancelación y devolución de pagos.
       </p>
       <div className="zov-pago-acciones">
-        <IonButton fill="clear" onClick={cerrar}>
+        <IonButton fill="clear" disabled={enviando} onClick={() => !espera.current && cerrar()}>
           CANCELAR
         </IonButton>
         <IonButton disabled={enviando} onClick={() => void acepto()}>
@@ -156,17 +167,30 @@ function DialogoAceptacion({
 }
 
 /** Asks for the policy acceptance; on "1" the payment options follow. */
-export function _muestraAceptarAvisosPrivacidad(st: EstadoCuentaState, dir: DireccionesPago, nav: NavigatorStore): void {
-  void mostrarDialogo((cerrar) => <DialogoAceptacion st={st} dir={dir} nav={nav} cerrar={() => cerrar()} />, { fueraCierra: true });
+export function _muestraAceptarAvisosPrivacidad(p: PaginaPago, dir: DireccionesPago): void {
+  const espera: Espera = { current: false };
+  void mostrarDialogo((cerrar) => <DialogoAceptacion p={p} dir={dir} espera={espera} cerrar={() => cerrar()} />, {
+    fueraCierra: true,
+    cerrable: () => !espera.current,
+  });
 }
 
 /** The two policy documents and who accepted them, when. */
-export function AvisosPrivacidad({ st }: { st: EstadoCuentaState }) {
+export function AvisosPrivacidad({ st, desactivadas = false }: { st: EstadoCuentaState; desactivadas?: boolean }) {
   const s = useSizer();
   return (
     <div className="zov-pago-documentos">
-      <LigaDocumento etiqueta={AVISO_PRIVACIDAD} onClick={() => void abreDocumento(config.wwwBaseUrl, AVISO_PRIVACIDAD)} />
-      <LigaDocumento etiqueta={POLITICA_CANCELACION} dosLineas onClick={() => void abreDocumento(config.baseUrl, POLITICA_CANCELACION)} />
+      <LigaDocumento
+        etiqueta={AVISO_PRIVACIDAD}
+        desactivada={desactivadas}
+        onClick={() => void abreDocumento(config.wwwBaseUrl, AVISO_PRIVACIDAD)}
+      />
+      <LigaDocumento
+        etiqueta={POLITICA_CANCELACION}
+        dosLineas
+        desactivada={desactivadas}
+        onClick={() => void abreDocumento(config.baseUrl, POLITICA_CANCELACION)}
+      />
       <div className="zov-pago-aceptado" style={{ fontSize: s.sp * segun(s, 9, 5) }}>
         {'Aceptado por ' + st.aceptoPor + ' el ' + st.aceptoFecha}
       </div>
@@ -174,10 +198,10 @@ export function AvisosPrivacidad({ st }: { st: EstadoCuentaState }) {
   );
 }
 
-function Opcion({ etiqueta, imagen, onClick }: { etiqueta: string; imagen?: string; onClick: () => void }) {
+function Opcion({ etiqueta, imagen, desactivada, onClick }: { etiqueta: string; imagen?: string; desactivada: boolean; onClick: () => void }) {
   const s = useSizer();
   return (
-    <button type="button" className="zov-opcion-pago" onClick={onClick} style={{ fontSize: s.sp * segun(s, 10, 5.5), minHeight: s.h(6) }}>
+    <button type="button" className="zov-opcion-pago" disabled={desactivada} onClick={onClick} style={{ fontSize: s.sp * segun(s, 10, 5.5), minHeight: s.h(6) }}>
       <span className="zov-opcion-pago-texto">{etiqueta}</span>
       {imagen ? <img src={imagen} alt="" style={{ height: s.h(segun(s, 3.5, 3)) }} /> : null}
       <FaIcon code={FLECHA} color="#000" style={{ marginLeft: 'auto' }} />
@@ -186,67 +210,81 @@ function Opcion({ etiqueta, imagen, onClick }: { etiqueta: string; imagen?: stri
 }
 
 function DialogoOpciones({
-  st,
+  p,
   dir,
   linea,
   paypal,
-  nav,
+  espera,
   cerrar,
 }: {
-  st: EstadoCuentaState;
+  p: PaginaPago;
   dir: DireccionesPago;
   linea: string;
   paypal: string;
-  nav: NavigatorStore;
+  espera: Espera;
   cerrar: () => void;
 }) {
   const s = useSizer();
-  const op = opcionesDePago(st.opcionesPago);
-  const abriendo = useRef(false);
+  const op = opcionesDePago(p.st.opcionesPago);
+  const [abriendo, setAbriendo] = useState(false);
+  const vivo = useVivo();
+
+  // While an option opens (and while its web page is up) the dialog holds and its options show disabled.
+  const empieza = () => {
+    if (espera.current) return false;
+    espera.current = true;
+    setAbriendo(true);
+    return true;
+  };
+  const termina = () => {
+    espera.current = false;
+    if (vivo.current) setAbriendo(false);
+  };
 
   const referenciado = async () => {
-    if (abriendo.current) return;
-    abriendo.current = true;
+    if (!empieza()) return;
     try {
       if (await urlOpener().canLaunch(dir.ficha)) await urlOpener().launch(dir.ficha, 'externo');
     } catch {
       // the voucher not opening changes nothing
     }
+    termina();
     cerrar();
   };
 
   const enWeb = async (url: string, titulo: string) => {
-    if (abriendo.current) return;
-    abriendo.current = true;
+    if (!empieza()) return;
     try {
       await abrePaginaPago(url, titulo);
     } catch (e) {
-      abriendo.current = false;
+      termina();
       log(e instanceof Error ? e.message : String(e));
       return;
     }
-    // The page never reports how the payment went: a fresh statement shows what the server says.
+    termina();
     cerrar();
-    nav.replaceNamed('ALUMN120');
+    // The page never reports how the payment went: a fresh statement shows what the server says.
+    // It takes the place of the statement that began this payment only, and only while that one is on top.
+    if (p.esTope()) p.nav.replaceNamed('ALUMN120');
   };
 
   return (
     <div className="zov-pago-dialogo zov-opciones-pago" style={{ width: s.w(segun(s, 72, 60)) }}>
       <Titulo>Pagar</Titulo>
-      <AvisosPrivacidad st={st} />
+      <AvisosPrivacidad st={p.st} desactivadas={abriendo} />
       <hr className="zov-pago-divisor" />
       <div className="zov-pago-encabezado" style={{ fontSize: s.sp * segun(s, 10, 5.5) }}>
         Selecciona una forma de pago
       </div>
       <div style={{ height: s.h(1) }} />
       <div className="zov-pago-hueco">
-        {op.referenciado ? <Opcion etiqueta="Pago Referenciado" onClick={() => void referenciado()} /> : null}
+        {op.referenciado ? <Opcion etiqueta="Pago Referenciado" desactivada={abriendo} onClick={() => void referenciado()} /> : null}
       </div>
       <hr className="zov-pago-divisor" />
       <div className="zov-pago-hueco">
         {op.enLinea ? (
           <>
-            <Opcion etiqueta="Pago en Línea" imagen={banamex} onClick={() => void enWeb(linea, 'Pago en Línea')} />
+            <Opcion etiqueta="Pago en Línea" imagen={banamex} desactivada={abriendo} onClick={() => void enWeb(linea, 'Pago en Línea')} />
             <p className="zov-pago-3d" style={{ fontSize: s.sp * segun(s, 8, 4.5) }}>
               Para proteger su patrimonio solo se aceptan pagos de tarjetas con{' '}
               <span style={{ color: argb(colores.rojo) }}>3D Secure </span>
@@ -256,21 +294,22 @@ function DialogoOpciones({
         ) : null}
       </div>
       <div className="zov-pago-hueco">
-        {op.paypal ? <Opcion etiqueta="Pago PayPal" imagen={paypalLogo} onClick={() => void enWeb(paypal, 'Pago con Paypal')} /> : null}
+        {op.paypal ? <Opcion etiqueta="Pago PayPal" imagen={paypalLogo} desactivada={abriendo} onClick={() => void enWeb(paypal, 'Pago con Paypal')} /> : null}
       </div>
     </div>
   );
 }
 
 /** The payment options; the online and PayPal addresses get who pays appended. */
-export function _muestraOpcionesPago(st: EstadoCuentaState, dir: DireccionesPago, nav: NavigatorStore): void {
+export function _muestraOpcionesPago(p: PaginaPago, dir: DireccionesPago): void {
   const info = SharedInfoUser();
   const sufijo = sufijoIdentidad(info.baseDatos, info.usuarioInfo);
   const linea = dir.linea + sufijo;
   const paypal = dir.paypal + sufijo;
   log('RUTA LINEA: ' + linea);
+  const espera: Espera = { current: false };
   void mostrarDialogo(
-    (cerrar) => <DialogoOpciones st={st} dir={dir} linea={linea} paypal={paypal} nav={nav} cerrar={() => cerrar()} />,
-    { fueraCierra: true },
+    (cerrar) => <DialogoOpciones p={p} dir={dir} linea={linea} paypal={paypal} espera={espera} cerrar={() => cerrar()} />,
+    { fueraCierra: true, cerrable: () => !espera.current },
   );
 }

@@ -14,6 +14,7 @@ import { mostrarDialogo } from '../../../widgets/Dialogos';
 import { FaIcon } from '../../../widgets/FaIcon';
 import { abreExterno } from '../cuenta_comun/abreExterno';
 import { direccionCarta, direccionImpresion, normaliza, renglonDocs, type IdentidadReporte, type RenglonDocs } from './documentos';
+import { useVivo, type Espera } from './espera';
 
 const FLECHA = 0xf054;
 
@@ -35,9 +36,18 @@ export function renglonesBotones(reply: JsonObject): RenglonDocs[] | null {
   return (v as JsonObject[]).map(renglonDocs);
 }
 
-function Renglon({ r, alCerrar }: { r: RenglonDocs; alCerrar: () => void }) {
+function Renglon({
+  r,
+  desactivado,
+  alImprimir,
+  alCerrar,
+}: {
+  r: RenglonDocs;
+  desactivado: boolean;
+  alImprimir: (texto: string) => void;
+  alCerrar: () => void;
+}) {
   const s = useSizer();
-  const abriendo = useRef(false);
   const tam = s.sp * segun(s, 10, 5.5);
   if (r.tipo === 'mensaje') {
     return (
@@ -46,27 +56,24 @@ function Renglon({ r, alCerrar }: { r: RenglonDocs; alCerrar: () => void }) {
       </div>
     );
   }
-  const tocar = async () => {
+  const tocar = () => {
     if (r.tipo === 'carta') {
       log(r.ruta);
       alCerrar();
       _muestraImputDir(r.ruta);
       return;
     }
-    if (abriendo.current) return;
-    abriendo.current = true;
     // Built afresh on every tap from the row's own address.
     const texto = direccionImpresion(r.ruta, r.form, identidad());
     log(normaliza(texto) ?? texto);
-    const ok = await abre(texto);
-    abriendo.current = false;
-    if (ok) alCerrar();
+    alImprimir(texto);
   };
   return (
     <button
       type="button"
       className={'zov-doc-renglon zov-doc-' + r.tipo}
-      onClick={() => void tocar()}
+      disabled={desactivado}
+      onClick={tocar}
       style={{ height: s.h(7), fontSize: tam, padding: `0 ${s.w(4)}px` }}
     >
       <span className="zov-doc-etiqueta">{r.etiqueta}</span>
@@ -75,9 +82,27 @@ function Renglon({ r, alCerrar }: { r: RenglonDocs; alCerrar: () => void }) {
   );
 }
 
-function ContenidoHoja({ botones, alCerrar }: { botones: Consultado<JsonObject>; alCerrar: () => void }) {
+/** What the sheet shows: the spinner, the failure text, or one row per element of "Botones". */
+export function ContenidoHoja({ botones, alCerrar }: { botones: Consultado<JsonObject>; alCerrar: () => void }) {
   const s = useSizer();
   const { resultado, pendiente } = botones;
+  const [abriendo, setAbriendo] = useState(false);
+  const espera = useRef(false);
+  const vivo = useVivo();
+
+  // One printout at a time: the rows show disabled until the system's handler has answered.
+  const imprime = async (texto: string) => {
+    if (espera.current) return;
+    espera.current = true;
+    setAbriendo(true);
+    const ok = await abre(texto);
+    espera.current = false;
+    // A sheet closed meanwhile (or opened anew) is left as it is.
+    if (!vivo.current) return;
+    setAbriendo(false);
+    if (ok) alCerrar();
+  };
+
   let cuerpo;
   if (resultado.estado === 'esperando' || pendiente) cuerpo = <CentroSpinner />;
   else if (resultado.estado === 'fallo') cuerpo = <CentroMensaje>Error al mostrar opciones</CentroMensaje>;
@@ -90,7 +115,7 @@ function ContenidoHoja({ botones, alCerrar }: { botones: Consultado<JsonObject>;
         <div className="zov-doc-lista" role="list">
           {filas.map((r, i) => (
             <div key={i} role="listitem" className="zov-doc-item">
-              <Renglon r={r} alCerrar={alCerrar} />
+              <Renglon r={r} desactivado={abriendo} alImprimir={(t) => void imprime(t)} alCerrar={alCerrar} />
             </div>
           ))}
         </div>
@@ -120,17 +145,21 @@ export function HojaDocumentos({ abierta, botones, alCerrar }: { abierta: boolea
   );
 }
 
-function DialogoCarta({ ruta, cerrar }: { ruta: string; cerrar: () => void }) {
+function DialogoCarta({ ruta, espera, cerrar }: { ruta: string; espera: Espera; cerrar: () => void }) {
   const s = useSizer();
   const [firma, setFirma] = useState('');
-  const abriendo = useRef(false);
+  const [abriendo, setAbriendo] = useState(false);
+  const vivo = useVivo();
   const aceptar = async () => {
-    if (abriendo.current) return;
-    abriendo.current = true;
+    // Until the system's handler has answered, the dialog holds and "Aceptar" shows disabled.
+    if (espera.current) return;
+    espera.current = true;
+    setAbriendo(true);
     // Built afresh on every press; the signature's address is not logged unless it fails.
     const ok = await abre(direccionCarta(ruta, firma, identidad()));
-    abriendo.current = false;
+    espera.current = false;
     if (ok) cerrar();
+    else if (vivo.current) setAbriendo(false);
   };
   return (
     <div className="zov-carta" style={{ width: s.w(segun(s, 72, 60)) }}>
@@ -144,7 +173,7 @@ function DialogoCarta({ ruta, cerrar }: { ruta: string; cerrar: () => void }) {
         value={firma}
         onIonInput={(e) => setFirma(String(e.detail.value ?? ''))}
       />
-      <button type="button" className="zov-carta-aceptar" onClick={() => void aceptar()}>
+      <button type="button" className="zov-carta-aceptar" disabled={abriendo} onClick={() => void aceptar()}>
         Aceptar
       </button>
     </div>
@@ -153,5 +182,9 @@ function DialogoCarta({ ruta, cerrar }: { ruta: string; cerrar: () => void }) {
 
 /** The letter dialog: the signing name is typed first, empty at every opening. */
 export function _muestraImputDir(ruta: string): void {
-  void mostrarDialogo((cerrar) => <DialogoCarta ruta={ruta} cerrar={() => cerrar()} />, { fueraCierra: true });
+  const espera: Espera = { current: false };
+  void mostrarDialogo((cerrar) => <DialogoCarta ruta={ruta} espera={espera} cerrar={() => cerrar()} />, {
+    fueraCierra: true,
+    cerrable: () => !espera.current,
+  });
 }

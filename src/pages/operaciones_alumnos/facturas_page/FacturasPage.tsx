@@ -1,13 +1,13 @@
 // Invoicing (for a parent, the chosen child's): for a level and a cycle, the
 // payments already invoiced, with their XML and PDF, and those that can still
 // be invoiced, each with its "Fact." button.
-import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Resultado } from '../../../hooks/useConsulta';
 import { config } from '../../../config';
 import { ACENTO, argb, colores } from '../../../platform/color';
 import type { JsonObject } from '../../../platform/json';
 import { log } from '../../../platform/logger';
-import { PageContext, useNavigator } from '../../../platform/navigator';
+import { useEsTope, useNavigator } from '../../../platform/navigator';
 import { segun, useSizer } from '../../../platform/sizing';
 import { CentroMensaje, CentroSpinner } from '../../../widgets/Centrado';
 import { FaIcon } from '../../../widgets/FaIcon';
@@ -68,7 +68,7 @@ async function abreDescarga(url: string | null, ruta: string): Promise<void> {
 export function FacturasPage() {
   const s = useSizer();
   const nav = useNavigator();
-  const pagina = useContext(PageContext);
+  const esTope = useEsTope();
   const [st] = useState(() => new FacturasState());
   useSyncExternalStore(st.addListener, st.getVersion);
   const [tabController] = useState(() => new ControlPestanas());
@@ -92,7 +92,7 @@ export function FacturasPage() {
   const paginaFacturas: PaginaFacturas = {
     st,
     nav,
-    entrada: pagina?.entry.key ?? null,
+    esTope,
     tabController,
     redibuja: () => nc.redibuja(true),
     cede: setCediendo,

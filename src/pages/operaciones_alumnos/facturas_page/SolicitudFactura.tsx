@@ -1,7 +1,7 @@
 // What "Fact." does for one payment: the tax-data dialog, the CURP dialog or
 // the confirmation, and from there the invoice request.
 import { IonButton } from '@ionic/react';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { config } from '../../../config';
 import { colores } from '../../../platform/color';
 import { log } from '../../../platform/logger';
@@ -18,8 +18,8 @@ import type { FacturasState } from './facturas';
 export interface PaginaFacturas {
   st: FacturasState;
   nav: NavigatorStore;
-  /** the key of the page's navigator entry, to tell whether it is still on top */
-  entrada: number | null;
+  /** whether the page is still the top one: a late outcome opens and navigates nothing otherwise */
+  esTope: () => boolean;
   tabController: ControlPestanas;
   /** redraws the page from scratch: both lists behind their spinners */
   redibuja: () => void;
@@ -63,6 +63,11 @@ export function _solicitaFactura(p: PaginaFacturas, folio: string, fechaPago: st
   }
 }
 
+/** The tax-data form's code, loaded when it is first asked for. */
+export type CargaFormulario = () => Promise<{ DatosFiscales: () => ReactNode }>;
+
+const cargaDatosFiscales: CargaFormulario = () => import('../datos_fiscales_page/DatosFiscales');
+
 /**
  * Sends the student to the tax-data form, built in place. However it closes,
  * the invoicing page is opened afresh, so it reads the tax data the server
@@ -70,55 +75,69 @@ export function _solicitaFactura(p: PaginaFacturas, folio: string, fechaPago: st
  * every page, and the back press would close a dialog left beneath the form
  * before the form itself.
  */
-export function _muestraDialogoNecesitaDatosFisc(p: PaginaFacturas): void {
-  const irDatosFiscales = async (cerrar: () => void) => {
-    const { DatosFiscales } = await import('../datos_fiscales_page/DatosFiscales');
-    cerrar();
-    p.cede(true);
-    await p.nav.push(<DatosFiscales />);
-    const tope = p.nav.entries[p.nav.entries.length - 1];
-    // Only this page makes way for its new self; anything else on top stays.
-    if (p.entrada === null || tope?.key === p.entrada) p.nav.replaceNamed('ALUMN121');
-    else p.cede(false);
-  };
-  void mostrarDialogo(
-    (cerrar) => (
-      <Dialogo
-        titulo="Para Facturar Necesitas Datos Fiscales"
-        clase="zov-factura-necesita"
-        botones={
-          <>
-            <IonButton fill="clear" style={SIN_MAYUSCULAS} onClick={() => cerrar()}>
-              Cancelar
-            </IonButton>
-            <BotonUnaVez texto="Ir Datos Fiscales" onClick={() => irDatosFiscales(() => cerrar())} />
-          </>
-        }
-      >
-        <p className="zov-factura-texto">Presiona el botón &apos;Datos Fiscales&apos;</p>
-      </Dialogo>
-    ),
-    { fueraCierra: true },
-  );
+export function _muestraDialogoNecesitaDatosFisc(p: PaginaFacturas, carga: CargaFormulario = cargaDatosFiscales): void {
+  const pendiente = { current: false };
+  void mostrarDialogo((cerrar) => <NecesitaDatosFisc p={p} carga={carga} pendiente={pendiente} cerrar={() => cerrar()} />, {
+    fueraCierra: true,
+    cerrable: () => !pendiente.current,
+  });
 }
 
-/** A raised button that acts once: the form must not be pushed twice. */
-function BotonUnaVez({ texto, onClick }: { texto: string; onClick: () => Promise<void> }) {
-  const hecho = useRef(false);
+function NecesitaDatosFisc({
+  p,
+  carga,
+  pendiente,
+  cerrar,
+}: {
+  p: PaginaFacturas;
+  carga: CargaFormulario;
+  pendiente: { current: boolean };
+  cerrar: () => void;
+}) {
+  const [cargando, setCargando] = useState(false);
+
+  const irDatosFiscales = async () => {
+    // The dialog holds while the form's code loads, so the form is pushed once and only from here.
+    if (pendiente.current) return;
+    pendiente.current = true;
+    setCargando(true);
+    let Forma: () => ReactNode;
+    try {
+      Forma = (await carga()).DatosFiscales;
+    } catch (e) {
+      log(e instanceof Error ? e.message : String(e));
+      pendiente.current = false;
+      setCargando(false);
+      return;
+    }
+    pendiente.current = false;
+    cerrar();
+    // A page that is no longer on top opens nothing.
+    if (!p.esTope()) return;
+    p.cede(true);
+    await p.nav.push(<Forma />);
+    // Only this page makes way for its new self; anything else on top stays.
+    if (p.esTope()) p.nav.replaceNamed('ALUMN121');
+    else p.cede(false);
+  };
+
   return (
-    <IonButton
-      style={SIN_MAYUSCULAS}
-      onClick={() => {
-        if (hecho.current) return;
-        hecho.current = true;
-        onClick().catch((e: unknown) => {
-          hecho.current = false;
-          log(e instanceof Error ? e.message : String(e));
-        });
-      }}
+    <Dialogo
+      titulo="Para Facturar Necesitas Datos Fiscales"
+      clase="zov-factura-necesita"
+      botones={
+        <>
+          <IonButton fill="clear" style={SIN_MAYUSCULAS} disabled={cargando} onClick={() => !pendiente.current && cerrar()}>
+            Cancelar
+          </IonButton>
+          <IonButton style={SIN_MAYUSCULAS} disabled={cargando} onClick={() => void irDatosFiscales().catch((e: unknown) => log(e instanceof Error ? e.message : String(e)))}>
+            Ir Datos Fiscales
+          </IonButton>
+        </>
+      }
     >
-      {texto}
-    </IonButton>
+      <p className="zov-factura-texto">Presiona el botón &apos;Datos Fiscales&apos;</p>
+    </Dialogo>
   );
 }
 

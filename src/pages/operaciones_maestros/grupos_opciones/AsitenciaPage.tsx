@@ -437,7 +437,8 @@ export function AsitenciaPage() {
       <button
         type="button"
         className="zov-guardar"
-        disabled={guardando}
+        // Off, not silent, while there is no grid to save (loading, failed, empty).
+        disabled={guardando || !hayGrid}
         aria-busy={guardando}
         onClick={() => void guardar()}
         style={{
@@ -451,7 +452,7 @@ export function AsitenciaPage() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          opacity: guardando ? 0.7 : 1,
+          opacity: guardando || !hayGrid ? 0.7 : 1,
         }}
       >
         {guardando ? (

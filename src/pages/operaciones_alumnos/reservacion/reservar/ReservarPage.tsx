@@ -59,8 +59,14 @@ export function ReservarPage(props: ReservarPageProps) {
   const horas = useRef(props.horasDisponibles);
   const posiciones = usePosicionesTabla();
   const vivo = useRef(true);
-  // One write at a time: a second booking could overspend the last hour.
+  // One write at a time: a second booking could overspend the last hour. The
+  // grid is drawn disabled meanwhile, so a tap on it is refused in sight.
   const escribiendo = useRef(false);
+  const [enEscritura, setEnEscritura] = useState(false);
+  const marcaEscritura = (si: boolean) => {
+    escribiendo.current = si;
+    if (vivo.current) setEnEscritura(si);
+  };
 
   useEffect(() => {
     vivo.current = true;
@@ -93,7 +99,7 @@ export function ReservarPage(props: ReservarPageProps) {
 
   async function _reservar(slot: Slot): Promise<void> {
     if (escribiendo.current) return;
-    escribiendo.current = true;
+    marcaEscritura(true);
     try {
       let reply: JsonObject;
       try {
@@ -113,13 +119,13 @@ export function ReservarPage(props: ReservarPageProps) {
         semana.recargaDisponibilidad();
       }
     } finally {
-      escribiendo.current = false;
+      marcaEscritura(false);
     }
   }
 
   async function _cancelar(slot: Slot, multa: boolean): Promise<void> {
     if (escribiendo.current) return;
-    escribiendo.current = true;
+    marcaEscritura(true);
     try {
       let hecha: boolean;
       try {
@@ -136,7 +142,7 @@ export function ReservarPage(props: ReservarPageProps) {
         semana.recargaDisponibilidad();
       }
     } finally {
-      escribiendo.current = false;
+      marcaEscritura(false);
     }
   }
 
@@ -272,6 +278,7 @@ export function ReservarPage(props: ReservarPageProps) {
           colorCelda={colorCelda}
           celda={celda}
           posiciones={posiciones}
+          inactiva={enEscritura || !semana.tomaToques}
         />
       )}
     </AreaSemana>

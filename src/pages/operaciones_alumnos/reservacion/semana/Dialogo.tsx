@@ -15,35 +15,34 @@ export interface BotonAlerta {
   color?: number;
   /**
    * The dialog's close function comes with the press. A press that returns a
-   * promise leaves the button disabled until it settles.
+   * promise holds the whole alert until it settles: every button disabled,
+   * and neither a tap outside nor the back button closes it.
    */
   onClick: (cerrar: () => void) => void | Promise<unknown>;
 }
 
 /**
- * Opens a modal alert; a tap outside closes it. `pleno` drops the outer
- * margin, so the dialog may reach the edges of the screen.
+ * Opens a modal alert; a tap outside closes it unless a press is waiting.
+ * `pleno` drops the outer margin, so the dialog may reach the edges of the screen.
  */
 export function mostrarAlerta(a: { titulo: string; contenido: ReactNode; botones: BotonAlerta[]; pleno?: boolean }): Promise<unknown> {
-  return mostrarDialogo(
-    (cerrar) => (
-      <div className="zov-alerta">
-        <h2 className="zov-alerta-titulo">{a.titulo}</h2>
-        <div className="zov-alerta-contenido">{a.contenido}</div>
-        <div className="zov-alerta-acciones">
-          {a.botones.map((b) => (
-            <BotonDeAlerta key={b.texto} boton={b} cerrar={() => cerrar()} />
-          ))}
-        </div>
-      </div>
-    ),
-    { clase: a.pleno ? 'zov-alerta-pleno' : undefined },
-  );
+  const espera = { pendiente: false };
+  return mostrarDialogo((cerrar) => <Alerta alerta={a} espera={espera} cerrar={() => cerrar()} />, {
+    clase: a.pleno ? 'zov-alerta-pleno' : undefined,
+    cerrable: () => !espera.pendiente,
+  });
 }
 
-function BotonDeAlerta({ boton: b, cerrar }: { boton: BotonAlerta; cerrar: () => void }) {
-  const [ocupado, setOcupado] = useState(false);
-  const enCurso = useRef(false);
+function Alerta({
+  alerta: a,
+  espera,
+  cerrar,
+}: {
+  alerta: { titulo: string; contenido: ReactNode; botones: BotonAlerta[] };
+  espera: { pendiente: boolean };
+  cerrar: () => void;
+}) {
+  const [ocupada, setOcupada] = useState(false);
   const vivo = useRef(true);
   useEffect(() => {
     vivo.current = true;
@@ -51,28 +50,38 @@ function BotonDeAlerta({ boton: b, cerrar }: { boton: BotonAlerta; cerrar: () =>
       vivo.current = false;
     };
   }, []);
-  const pulsa = () => {
-    if (enCurso.current) return;
+  const pulsa = (b: BotonAlerta) => {
+    // A second press before the buttons are drawn disabled.
+    if (espera.pendiente) return;
     const r = b.onClick(cerrar);
     if (!(r instanceof Promise)) return;
-    enCurso.current = true;
-    setOcupado(true);
+    espera.pendiente = true;
+    setOcupada(true);
     const fin = () => {
-      enCurso.current = false;
-      if (vivo.current) setOcupado(false);
+      espera.pendiente = false;
+      if (vivo.current) setOcupada(false);
     };
     r.then(fin, fin);
   };
   return (
-    <button
-      type="button"
-      className={b.elevado ? 'zov-alerta-boton zov-alerta-elevado' : 'zov-alerta-boton'}
-      style={b.elevado ? { background: argb(b.color ?? AZUL_BOTON) } : { color: b.color === undefined ? undefined : argb(b.color) }}
-      disabled={ocupado}
-      onClick={pulsa}
-    >
-      {b.texto}
-    </button>
+    <div className="zov-alerta">
+      <h2 className="zov-alerta-titulo">{a.titulo}</h2>
+      <div className="zov-alerta-contenido">{a.contenido}</div>
+      <div className="zov-alerta-acciones">
+        {a.botones.map((b) => (
+          <button
+            key={b.texto}
+            type="button"
+            className={b.elevado ? 'zov-alerta-boton zov-alerta-elevado' : 'zov-alerta-boton'}
+            style={b.elevado ? { background: argb(b.color ?? AZUL_BOTON) } : { color: b.color === undefined ? undefined : argb(b.color) }}
+            disabled={ocupada}
+            onClick={() => pulsa(b)}
+          >
+            {b.texto}
+          </button>
+        ))}
+      </div>
+    </div>
   );
 }
 

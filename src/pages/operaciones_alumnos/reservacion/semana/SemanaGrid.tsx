@@ -136,14 +136,32 @@ export interface TablaSemanaProps {
   posiciones: PosicionesTabla;
   /** where a table built anew starts */
   inicio?: Desplazamiento;
+  /** the cells take no taps now (a write or a reload is out): drawn disabled */
+  inactiva?: boolean;
 }
 
 /**
  * The week's table: the legend "Horario", a title per day column, a time range
  * per row. It is drawn again only when its reply or its settings change, not
- * on every draw of its page.
+ * on every draw of its page; taking or refusing taps draws no cell again (a
+ * disabled fieldset disables every cell button).
  */
-export const TablaSemana = memo(function TablaSemana(p: TablaSemanaProps) {
+export function TablaSemana({ inactiva = false, ...p }: TablaSemanaProps) {
+  const s = useSizer();
+  return (
+    <div
+      className={inactiva ? 'zov-semana-caja zov-semana-inactiva' : 'zov-semana-caja'}
+      style={{ height: s.h(p.altoCaja) }}
+      aria-busy={inactiva || undefined}
+    >
+      <fieldset className="zov-semana-campo" disabled={inactiva}>
+        <CuerpoSemana {...p} />
+      </fieldset>
+    </div>
+  );
+}
+
+const CuerpoSemana = memo(function CuerpoSemana(p: Omit<TablaSemanaProps, 'inactiva'>) {
   const s = useSizer();
   const filas = useMemo(() => filasDisponibilidad(p.disponibilidad), [p.disponibilidad]);
   const columnas = useMemo(() => _obtenColumnas(filas), [filas]);
@@ -168,43 +186,41 @@ export const TablaSemana = memo(function TablaSemana(p: TablaSemanaProps) {
   const texto: CSSProperties = { fontSize: letra, textAlign: 'center' };
 
   return (
-    <div className="zov-semana-caja" style={{ height: s.h(p.altoCaja) }}>
-      <TablaFija
-        etiqueta="Disponibilidad"
-        className="zov-semana-tabla"
-        encabezado={[
-          <span key="l" style={texto}>
-            Horario
-          </span>,
-          ...titulos.map((t, j) => (
-            <span key={j} style={{ ...texto, color: t.hoy ? '#fff' : '#000' }}>
-              {t.texto}
-            </span>
-          )),
-        ]}
-        filas={celdas.map((fila, i) => [
-          <span key="h" style={texto}>
-            {horas[i]}
-          </span>,
-          ...fila.map((c) => p.celda(c)),
-        ])}
-        anchos={[ancho, ...columnas.map(() => ancho)]}
-        altoEncabezado={alto}
-        altoFila={alto}
-        columnaFija
-        borde={_bordesTabla()}
-        fondoEncabezado={gris}
-        estiloEncabezado={(j) => (j > 0 && titulos[j - 1].hoy ? { background: argb(p.fondoHoy) } : undefined)}
-        estiloCelda={(i, j) =>
-          j === 0
-            ? { background: gris }
-            : { background: argb(p.colorCelda(celdas[i][j - 1])), padding: 0, position: 'relative' }
-        }
-        posiciones={p.posiciones}
-        inicio={p.inicio}
-        alto="100%"
-      />
-    </div>
+    <TablaFija
+      etiqueta="Disponibilidad"
+      className="zov-semana-tabla"
+      encabezado={[
+        <span key="l" style={texto}>
+          Horario
+        </span>,
+        ...titulos.map((t, j) => (
+          <span key={j} style={{ ...texto, color: t.hoy ? '#fff' : '#000' }}>
+            {t.texto}
+          </span>
+        )),
+      ]}
+      filas={celdas.map((fila, i) => [
+        <span key="h" style={texto}>
+          {horas[i]}
+        </span>,
+        ...fila.map((c) => p.celda(c)),
+      ])}
+      anchos={[ancho, ...columnas.map(() => ancho)]}
+      altoEncabezado={alto}
+      altoFila={alto}
+      columnaFija
+      borde={_bordesTabla()}
+      fondoEncabezado={gris}
+      estiloEncabezado={(j) => (j > 0 && titulos[j - 1].hoy ? { background: argb(p.fondoHoy) } : undefined)}
+      estiloCelda={(i, j) =>
+        j === 0
+          ? { background: gris }
+          : { background: argb(p.colorCelda(celdas[i][j - 1])), padding: 0, position: 'relative' }
+      }
+      posiciones={p.posiciones}
+      inicio={p.inicio}
+      alto="100%"
+    />
   );
 });
 

@@ -40,6 +40,8 @@ export interface Semana {
    * taps are taken only then. Reads the latest values, not a render's.
    */
   aceptaToques(): boolean;
+  /** the same, as of this render: the table is drawn disabled while it is false */
+  tomaToques: boolean;
   /** the week and aircraft of the current values, for a tap's request */
   valores(): { fecha: string; avionSel: string };
 }
@@ -99,6 +101,10 @@ export function useSemana(cargar: (fecha: string, avion: string) => Promise<Json
     );
   }, []);
 
+  const d = consulta.resultado.estado === 'hecho' ? consulta.resultado.datos : null;
+  const tomaToques =
+    !consulta.pendiente && d !== null && solicitud !== null && d.n === solicitud.n && d.fecha === fecha && d.avion === avionSel;
+
   return {
     fecha,
     avionSel,
@@ -123,6 +129,7 @@ export function useSemana(cargar: (fecha: string, avion: string) => Promise<Json
     resultado: consulta.resultado,
     pendiente: consulta.pendiente,
     aceptaToques,
+    tomaToques,
     valores: () => ({ fecha: fechaRef.current, avionSel: avionRef.current }),
   };
 }

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ACENTO, colores } from '../../../../platform/color';
 import type { JsonObject } from '../../../../platform/json';
 import { log } from '../../../../platform/logger';
+import { useEsTope } from '../../../../platform/navigator';
 import { segun, useSizer } from '../../../../platform/sizing';
 import { SharedInfoUser } from '../../../../providers/SharedInfoUser';
 import { PaginaBase } from '../../../../widgets/PaginaBase';
@@ -63,9 +64,16 @@ export function HorarioMaestroAviacion() {
   // Where a table built anew opens: where the instructor left the last one.
   const [volver, setVolver] = useState<Desplazamiento>(AL_INICIO);
   const vivo = useRef(true);
-  // One publish or withdraw at a time, and one copy.
+  // An existence check answered while another page is on top offers nothing.
+  const esTope = useEsTope();
+  // One publish or withdraw at a time; the grid is drawn disabled meanwhile.
+  // A copy holds its offer open, over the page, until its outcome.
   const escribiendo = useRef(false);
-  const copiando = useRef(false);
+  const [enEscritura, setEnEscritura] = useState(false);
+  const marcaEscritura = (si: boolean) => {
+    escribiendo.current = si;
+    if (vivo.current) setEnEscritura(si);
+  };
   // Each week move or aircraft choice; an existence check answered after a later one is dropped.
   const movimiento = useRef(0);
   // The week of the newest grid request: where the week text goes back to when a check fails.
@@ -104,7 +112,7 @@ export function HorarioMaestroAviacion() {
 
   async function _reservar(slot: SlotMaestro): Promise<void> {
     if (escribiendo.current) return;
-    escribiendo.current = true;
+    marcaEscritura(true);
     try {
       let reply: JsonObject;
       try {
@@ -121,13 +129,13 @@ export function HorarioMaestroAviacion() {
         recarga();
       } else avisa(SNACK_MAESTRO[salida]);
     } finally {
-      escribiendo.current = false;
+      marcaEscritura(false);
     }
   }
 
   async function _cancelar(slot: SlotMaestro): Promise<void> {
     if (escribiendo.current) return;
-    escribiendo.current = true;
+    marcaEscritura(true);
     try {
       let hecho: boolean;
       try {
@@ -144,7 +152,7 @@ export function HorarioMaestroAviacion() {
         recarga();
       } else avisa(SNACK_MAESTRO.noRetirado);
     } finally {
-      escribiendo.current = false;
+      marcaEscritura(false);
     }
   }
 
@@ -188,28 +196,23 @@ export function HorarioMaestroAviacion() {
     avisa({ texto: textoOcupado(campos).aviso, fondo: colores.ambar, colorTexto: colores.negro });
   }
 
+  /** The copy; its offer stays, with every button disabled, until the outcome, and closes last. */
   async function _copiarHorario(previo: string, cerrar: () => void): Promise<void> {
-    if (copiando.current) return;
-    copiando.current = true;
+    let salida: SalidaCopia;
     try {
-      let salida: SalidaCopia;
-      try {
-        salida = salidaCopia(await pide(camposSemanaMaestro(instructor(), previo, semana.valores().avionSel), URL_COPIA));
-      } catch (e) {
-        log(String(e));
-        salida = { tipo: 'error' };
-      }
-      if (vivo.current) {
-        if (salida.tipo === 'hecho') {
-          if (salida.aviso !== null) avisa({ texto: salida.aviso, fondo: colores.rojo, colorTexto: colores.blanco });
-          guardaScroll();
-          recarga();
-        } else avisa(SNACK_MAESTRO.errorCopia);
-      }
-      cerrar();
-    } finally {
-      copiando.current = false;
+      salida = salidaCopia(await pide(camposSemanaMaestro(instructor(), previo, semana.valores().avionSel), URL_COPIA));
+    } catch (e) {
+      log(String(e));
+      salida = { tipo: 'error' };
     }
+    if (vivo.current) {
+      if (salida.tipo === 'hecho') {
+        if (salida.aviso !== null) avisa({ texto: salida.aviso, fondo: colores.rojo, colorTexto: colores.blanco });
+        guardaScroll();
+        recarga();
+      } else avisa(SNACK_MAESTRO.errorCopia);
+    }
+    cerrar();
   }
 
   /** The offer to copy the week left behind into the new, empty one; the new week loads behind it. */
@@ -257,7 +260,8 @@ export function HorarioMaestroAviacion() {
       return;
     }
     if (!vivo.current || n !== movimiento.current) return;
-    if (vacia) _mostrarAlertCopiar(previo);
+    // The new week still loads behind a covering page; the offer is dropped.
+    if (vacia && esTope()) _mostrarAlertCopiar(previo);
     guardaScroll();
     recarga();
   }
@@ -338,6 +342,7 @@ export function HorarioMaestroAviacion() {
           celda={celda}
           posiciones={posiciones}
           inicio={volver}
+          inactiva={enEscritura || !semana.tomaToques}
         />
       )}
     </AreaSemana>
