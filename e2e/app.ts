@@ -31,6 +31,17 @@ export const SEMILLA_MAESTRO: Seed = {
   plantelReportes: '1',
 };
 
+/** The demo flight instructor, logged in. */
+export const SEMILLA_INSTRUCTOR: Seed = {
+  recordar: true,
+  usuario: 'IN0201',
+  maestro: 'In0201',
+  perfil: 'MAESTRO',
+  base_datos: 'zov_qro',
+  plantel: '1',
+  plantelReportes: '1',
+};
+
 /** A parent who stayed logged in (the children come from the home page's card). */
 export const SEMILLA_PADRE: Seed = {
   recordar: true,

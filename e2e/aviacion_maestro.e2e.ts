@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStore, abrirRuta, screenshot, SEMILLA_ALUMNO, type Demo, type Seed } from './fixtures';
+import { test, expect, seedStore, abrirRuta, screenshot, SEMILLA_ALUMNO, SEMILLA_INSTRUCTOR, type Demo } from './fixtures';
 import { dosCuadros, retiene } from './tardia';
 
 // A Wednesday: the week shown first runs from Monday 9 to Sunday 15 March 2026.
@@ -19,21 +19,10 @@ const BLANCO = 'rgb(255, 255, 255)';
 const ACENTO = 'rgb(117, 201, 40)';
 const ROJO = 'rgba(244, 67, 54, 1)';
 
-/** The demo flight instructor, logged in. */
-const INSTRUCTOR: Seed = {
-  recordar: true,
-  usuario: 'IN0201',
-  maestro: 'In0201',
-  perfil: 'MAESTRO',
-  base_datos: 'zov_qro',
-  plantel: '1',
-  plantelReportes: '1',
-};
-
 async function abre(page: Page, demo: Demo): Promise<void> {
   await demo.hoy(HOY);
   await page.clock.setFixedTime(new Date(2026, 2, 11, 10, 0));
-  await seedStore(page, INSTRUCTOR);
+  await seedStore(page, SEMILLA_INSTRUCTOR);
   await page.goto('./');
   await abrirRuta(page, 'HorarioAviacionMaestro');
   await expect(tabla(page)).toBeVisible();
@@ -507,7 +496,7 @@ test.describe('instructor availability', () => {
 
   test('the instructor reaches the page from the side drawer', async ({ page, demo }) => {
     await demo.hoy(HOY);
-    await seedStore(page, INSTRUCTOR);
+    await seedStore(page, SEMILLA_INSTRUCTOR);
     await page.goto('./');
     await expect(page.getByTestId('home')).toBeVisible();
     await page.getByRole('button', { name: 'Menú' }).click();

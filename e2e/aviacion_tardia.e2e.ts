@@ -2,7 +2,7 @@
 // until the outcome, and an answer that comes after its page was left or
 // covered opens nothing and navigates nowhere.
 import type { Page } from '@playwright/test';
-import { test, expect, seedStore, abrirRuta, SEMILLA_ALUMNO, type Demo, type Seed } from './fixtures';
+import { test, expect, seedStore, abrirRuta, SEMILLA_ALUMNO, SEMILLA_INSTRUCTOR, type Demo } from './fixtures';
 import { atras, dosCuadros, retiene, tocaFlechaAtras, tocaFuera } from './tardia';
 
 // A Wednesday: the week shown first runs from Monday 9 to Sunday 15 March 2026.
@@ -19,16 +19,6 @@ const LISTAS = ALUMNOS + 'reservaciones_tabla.asp';
 const DISP_ALUMNO = ALUMNOS + 'disponibilidad_reservacion_aviacion.asp';
 const RESERVAR = 'zov/velkanportal/altas/alta_reservacion.asp';
 const CANCELAR = 'zov/velkanportal/bajas/cancela_reservacion.asp';
-
-const INSTRUCTOR: Seed = {
-  recordar: true,
-  usuario: 'IN0201',
-  maestro: 'In0201',
-  perfil: 'MAESTRO',
-  base_datos: 'zov_qro',
-  plantel: '1',
-  plantelReportes: '1',
-};
 
 const rutas = (page: Page) => page.locator('.zov-page').evaluateAll((es) => es.map((e) => e.getAttribute('data-route')));
 const arriba = (page: Page) => page.locator('.zov-page').last();
@@ -56,7 +46,7 @@ async function esperaGrid(page: Page, demo: Demo, path: string, n: number): Prom
 async function abreInstructor(page: Page, demo: Demo): Promise<void> {
   await demo.hoy(HOY);
   await page.clock.setFixedTime(new Date(2026, 2, 11, 10, 0));
-  await seedStore(page, INSTRUCTOR);
+  await seedStore(page, SEMILLA_INSTRUCTOR);
   await page.goto('./');
   await abrirRuta(page, 'HorarioAviacionMaestro');
   await esperaGrid(page, demo, DISP_MAESTRO, 1);

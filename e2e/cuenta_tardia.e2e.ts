@@ -160,13 +160,11 @@ test.describe('the acceptance dialog', () => {
 
   test('a failed acceptance keeps the dialog, and lets it go: "CANCELAR" and a tap outside close it again', async ({ page, demo }) => {
     const p = await abreCuenta(page, demo);
-    await demo.fault({ path: ACEPTA, held: true, body: '{"resultado":"0"}', times: 1 });
+    const suelta = await retiene(page, demo, ACEPTA, { body: '{"resultado":"0"}' });
     await boton(p, 'Pagar 2').click();
     await boton(aceptacion(page), 'ACEPTO').click();
     await expect(boton(aceptacion(page), 'CANCELAR')).toBeDisabled();
-    const respuesta = page.waitForResponse((r) => new URL(r.url()).pathname === '/' + ACEPTA);
-    await expect.poll(() => demo.release(ACEPTA)).toBe(1);
-    await (await respuesta).finished();
+    await suelta();
 
     await expect(boton(aceptacion(page), 'CANCELAR')).toBeEnabled();
     await expect(boton(aceptacion(page), 'ACEPTO')).toBeEnabled();

@@ -56,6 +56,7 @@ export {
   SEMILLA_ALUMNO,
   SEMILLA_MAESTRO,
   SEMILLA_PADRE,
+  SEMILLA_INSTRUCTOR,
   seedStore,
   esperaApp,
   abrirRuta,
