@@ -2,7 +2,7 @@
 // until the outcome, and an answer that comes after its page was left or
 // covered opens nothing and navigates nowhere.
 import type { Page } from '@playwright/test';
-import { test, expect, seedStore, abrirRuta, SEMILLA_ALUMNO, SEMILLA_INSTRUCTOR, type Demo } from './fixtures';
+import { test, expect, seedStore, abrirRuta, screenshot, SEMILLA_ALUMNO, SEMILLA_INSTRUCTOR, type Demo } from './fixtures';
 import { atras, dosCuadros, retiene, tocaFlechaAtras, tocaFuera } from './tardia';
 
 // A Wednesday: the week shown first runs from Monday 9 to Sunday 15 March 2026.
@@ -148,6 +148,7 @@ test.describe('the copy offer holds while its copy runs', () => {
     await expect(boton(page, 'Cancelar')).toBeDisabled();
     await expect(cabecera(page, 'Lunes 30')).toBeAttached();
     expect(await cuenta(demo, EXISTE)).toBe(3);
+    await screenshot(page, 'horario-aviacion-copiando');
 
     await suelta();
     await expect(dialogo(page)).toHaveCount(0);

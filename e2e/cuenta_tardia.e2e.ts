@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { test, expect, seedStore, esperaApp, abrirRuta, noOpenWindows, recorded, SEMILLA_ALUMNO, type Demo, type Seed } from './fixtures';
+import { test, expect, screenshot, seedStore, esperaApp, abrirRuta, noOpenWindows, recorded, SEMILLA_ALUMNO, type Demo, type Seed } from './fixtures';
 import { atras, dosCuadros, retiene, tocaFlechaAtras, tocaFuera } from './tardia';
 
 const INFO = 'zov/velkanportal/consultas/informacion_usuario.asp';
@@ -124,6 +124,7 @@ test.describe('the acceptance dialog', () => {
     await dosCuadros(page);
     await expect(aceptacion(page)).toBeVisible();
     await pilaEs(page, INICIO);
+    await screenshot(page, 'cuenta-aceptando');
 
     await suelta();
     await expect(opciones(page)).toBeVisible();
