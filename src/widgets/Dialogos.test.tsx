@@ -1,13 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { DialogHost, mostrarDialogo } from './Dialogos';
-
-/** The back press as Ionic hands it out: the highest priority registered runs. */
-function atras(): void {
-  const handlers: [number, () => void][] = [];
-  const ev = new CustomEvent('ionBackButton', { detail: { register: (p: number, f: () => void) => handlers.push([p, f]) } });
-  document.dispatchEvent(ev);
-  handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
-}
+import { atras } from '../test/atras';
 
 it('a dialog that must stay ignores a tap outside and the back press until it may close', async () => {
   render(<DialogHost />);

@@ -8,6 +8,7 @@ import { SharedInfoUser } from '../providers/SharedInfoUser';
 import { DialogHost, hayDialogos } from './Dialogos';
 import { abreReporteCalificaciones, PDFCaliWidget, urlReporte } from './ReporteCalificacionesSheet';
 import { iniciaAlmacen } from '../test/almacen';
+import { atras } from '../test/atras';
 
 const BASE = 'http://escuela.test:8080/';
 
@@ -110,13 +111,6 @@ describe('report sheet', () => {
 });
 
 describe('report sheet while the opener answers', () => {
-  /** The back press as Ionic hands it out: the highest priority registered runs. */
-  function atras(): void {
-    const handlers: [number, () => void][] = [];
-    const ev = new CustomEvent('ionBackButton', { detail: { register: (p: number, f: () => void) => handlers.push([p, f]) } });
-    document.dispatchEvent(ev);
-    handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
-  }
   const fondo = () => document.querySelector('.zov-dialogo-fondo')!;
   const abrir = () => screen.getByText('Abrir').closest('ion-button') as HTMLElement & { disabled?: boolean };
   let previo: UrlOpener;

@@ -10,14 +10,7 @@ import { DialogHost } from '../../../widgets/Dialogos';
 import { EstadoCuentaState } from './estadoCuenta';
 import { _muestraOpcionesPago } from './FlujoPago';
 import { ContenidoHoja, _muestraImputDir } from './HojaDocumentos';
-
-/** The back press as Ionic hands it out: the highest priority registered runs. */
-function atras(): void {
-  const handlers: [number, () => void][] = [];
-  const ev = new CustomEvent('ionBackButton', { detail: { register: (p: number, f: () => void) => handlers.push([p, f]) } });
-  document.dispatchEvent(ev);
-  handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
-}
+import { atras } from '../../../test/atras';
 
 const fondo = () => document.querySelector('.zov-dialogo-fondo');
 const boton = (nombre: string) => screen.getByRole('button', { name: nombre });

@@ -8,6 +8,7 @@ import { DialogHost } from '../../../widgets/Dialogos';
 import { ControlPestanas } from '../cuenta_comun/PestanasCuenta';
 import { FacturasState } from './facturas';
 import { _muestraDialogoNecesitaDatosFisc, type CargaFormulario } from './SolicitudFactura';
+import { atras } from '../../../test/atras';
 
 vi.mock('@ionic/react', () => ({
   IonButton: ({ children, onClick, disabled }: { children?: ReactNode; onClick?: () => void; disabled?: boolean }) => (
@@ -16,13 +17,6 @@ vi.mock('@ionic/react', () => ({
     </button>
   ),
 }));
-
-/** The back press as Ionic hands it out: the highest priority registered runs. */
-function atras(): void {
-  const handlers: [number, () => void][] = [];
-  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, f: () => void) => handlers.push([p, f]) } }));
-  handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
-}
 
 /** A form whose code arrives, or fails to, when the test says. */
 function codigo() {

@@ -1,14 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { DialogHost } from '../../../../widgets/Dialogos';
 import { mostrarAdvertenciaGeneraMulta, mostrarAlerta } from './Dialogo';
-
-/** The back press as Ionic hands it out: the highest priority registered runs. */
-function atras(): void {
-  const handlers: [number, () => void][] = [];
-  const ev = new CustomEvent('ionBackButton', { detail: { register: (p: number, f: () => void) => handlers.push([p, f]) } });
-  document.dispatchEvent(ev);
-  handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
-}
+import { atras } from '../../../../test/atras';
 
 const fondo = () => document.querySelector('.zov-dialogo-fondo')!;
 const boton = (texto: string) => screen.getByRole('button', { name: texto });
