@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 import { usePageVisible } from '../platform/navigator';
+import { useVivo } from './useVivo';
 
 export type Resultado<T> =
   | { estado: 'esperando' }
@@ -29,7 +30,7 @@ export function useConsulta<T>(
   const [pendiente, setPendiente] = useState(false);
   const [ronda, setRonda] = useState(0);
   const ultimo = useRef(0);
-  const vivo = useRef(true);
+  const vivo = useVivo();
   const loaderRef = useRef(loader);
   loaderRef.current = loader;
   const visible = usePageVisible();
@@ -38,13 +39,6 @@ export function useConsulta<T>(
   if (visible && !antes.current) vistas.current++;
   antes.current = visible;
   const vista = cadaVista ? vistas.current : 0;
-
-  useEffect(() => {
-    vivo.current = true;
-    return () => {
-      vivo.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!activo) return;

@@ -186,14 +186,14 @@ export function AccesoUsuarioPage() {
 
   // A step's answer shows its dialogs only while this page is on top.
   function _mostrarAlert(titulo: string, mensaje: string, icono: ReactNode): void {
-    if (!vivo.current || !esTope()) return;
+    if (!esTope()) return;
     void mostrarDialogo((cerrar) => (
       <DialogoAcceso titulo={titulo} mensaje={mensaje} alto={iconoAlto} icono={icono} elevado cerrar={() => cerrar()} />
     ));
   }
 
   const alertaPaso = (a: AlertaLogin) => {
-    if (vivo.current && esTope()) mostrarAlertaPaso(a);
+    if (esTope()) mostrarAlertaPaso(a);
   };
 
   async function _verificaUsuario(): Promise<void> {
@@ -245,7 +245,7 @@ export function AccesoUsuarioPage() {
     }
     // Logs in only from the page that asked, while it is on top: a late
     // acceptance for a covered or gone page neither remembers nor navigates.
-    if (!vivo.current || !esTope()) return;
+    if (!esTope()) return;
     info.recordarInfo = true;
     nav.replaceNamed('homePage');
   }

@@ -159,7 +159,7 @@ export function CambioContrasenaPage() {
       const r = await new ConsultaJsons().jsonFromDataBaseMap(consultaCambio(contrasenaAnterior, contrasenanueva));
       // The drawer may have taken the user elsewhere meanwhile: the dialog is for this page only.
       if (cambioExitoso(r)) {
-        if (vivo.current && esTope()) _dialogSuccess();
+        if (esTope()) _dialogSuccess();
       } else snackError();
     } catch {
       snackError();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { DialogHost, mostrarDialogo } from './Dialogos';
+import { DialogHost, mostrarDialogo, useEspera } from './Dialogos';
 import { atras } from '../test/atras';
 
 it('a dialog that must stay ignores a tap outside and the back press until it may close', async () => {
@@ -25,4 +25,60 @@ it('a dialog that must stay ignores a tap outside and the back press until it ma
   });
   act(() => atras());
   expect(screen.queryByText('otro')).toBeNull();
+});
+
+describe('useEspera', () => {
+  function Accion({ accion, cerrar }: { accion: () => unknown; cerrar: () => void }) {
+    const { esperando, corre } = useEspera();
+    return (
+      <>
+        <button onClick={() => corre(accion)}>Enviar</button>
+        <button disabled={esperando} onClick={() => !esperando && cerrar()}>
+          Cancelar
+        </button>
+      </>
+    );
+  }
+
+  it.each([
+    ['answered', (r: { ok: () => void; mal: () => void }) => r.ok()],
+    ['failed', (r: { ok: () => void; mal: () => void }) => r.mal()],
+  ])('holds the dialog while its action waits, takes one press, and lets go once it has %s', async (_, termina) => {
+    render(<DialogHost />);
+    const r = { ok: () => {}, mal: () => {} };
+    let llamadas = 0;
+    const accion = () => {
+      llamadas++;
+      return new Promise<void>((ok, mal) => Object.assign(r, { ok, mal: () => mal(new Error('x')) }));
+    };
+    act(() => {
+      void mostrarDialogo((cerrar) => <Accion accion={accion} cerrar={() => cerrar()} />);
+    });
+    fireEvent.click(screen.getByText('Enviar'));
+    fireEvent.click(screen.getByText('Enviar'));
+    expect(llamadas).toBe(1);
+    expect(screen.getByText('Cancelar')).toBeDisabled();
+    fireEvent.click(document.querySelector('.zov-dialogo-fondo')!);
+    act(() => atras());
+    expect(screen.getByText('Enviar')).toBeInTheDocument();
+
+    await act(async () => termina(r));
+    expect(screen.getByText('Cancelar')).toBeEnabled();
+    fireEvent.click(document.querySelector('.zov-dialogo-fondo')!);
+    expect(screen.queryByText('Enviar')).toBeNull();
+  });
+
+  it('an action that returns no promise holds nothing', () => {
+    render(<DialogHost />);
+    let llamadas = 0;
+    act(() => {
+      void mostrarDialogo((cerrar) => <Accion accion={() => llamadas++} cerrar={() => cerrar()} />);
+    });
+    fireEvent.click(screen.getByText('Enviar'));
+    fireEvent.click(screen.getByText('Enviar'));
+    expect(llamadas).toBe(2);
+    expect(screen.getByText('Cancelar')).toBeEnabled();
+    act(() => atras());
+    expect(screen.queryByText('Enviar')).toBeNull();
+  });
 });

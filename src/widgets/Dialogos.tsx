@@ -1,6 +1,7 @@
 // Modal dialogs that stack: each new one sits above the last. A tap outside
-// closes it when the caller allows.
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+// closes it when the caller allows, and never while one of its actions waits.
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useVivo } from '../hooks/useVivo';
 import { argb } from '../platform/color';
 import { ChangeNotifier } from '../providers/changeNotifier';
 
@@ -14,14 +15,59 @@ interface Abierto {
   barrera?: number;
   /** false while the dialog must stay: neither a tap outside nor the back button closes it */
   cerrable?: () => boolean;
+  /** what its content says while an action waits (useEspera) */
+  control: ControlDialogo;
+}
+
+interface ControlDialogo {
+  retenido: boolean;
+}
+
+/** Neither a tap outside nor the back button closes a dialog that must stay. */
+function puedeCerrar(d: Abierto): boolean {
+  return !d.control.retenido && d.cerrable?.() !== false;
+}
+
+const DialogoActual = createContext<ControlDialogo | null>(null);
+
+/**
+ * For an action that waits for its outcome: `corre(accion)` runs it unless
+ * one is already out, and when it returns a promise, `esperando` stays true
+ * (the buttons draw disabled) and the dialog it sits in holds until the
+ * promise settles. Outside a dialog only the guard and `esperando` apply. A
+ * failure is the action's own to report.
+ */
+export function useEspera(): { esperando: boolean; corre: (accion: () => unknown) => void } {
+  const dialogo = useContext(DialogoActual);
+  const [esperando, setEsperando] = useState(false);
+  const enCurso = useRef(false);
+  const vivo = useVivo();
+  const corre = useCallback(
+    (accion: () => unknown) => {
+      if (enCurso.current) return;
+      const r = accion();
+      if (!(r instanceof Promise)) return;
+      enCurso.current = true;
+      if (dialogo) dialogo.retenido = true;
+      setEsperando(true);
+      const fin = () => {
+        enCurso.current = false;
+        if (dialogo) dialogo.retenido = false;
+        if (vivo.current) setEsperando(false);
+      };
+      r.then(fin, fin);
+    },
+    [dialogo, vivo],
+  );
+  return { esperando, corre };
 }
 
 class PilaDialogos extends ChangeNotifier {
   pila: Abierto[] = [];
   private n = 0;
-  abrir(a: Omit<Abierto, 'id'>): number {
+  abrir(a: Omit<Abierto, 'id' | 'control'>): number {
     const id = ++this.n;
-    this.pila = [...this.pila, { ...a, id }];
+    this.pila = [...this.pila, { ...a, id, control: { retenido: false } }];
     this.notifyListeners();
     return id;
   }
@@ -67,7 +113,7 @@ export function DialogHost() {
       if (!top) return;
       // A dialog that must stay takes the back press and does nothing with it.
       (ev as CustomEvent<{ register(p: number, f: () => void): void }>).detail.register(150, () => {
-        if (top.cerrable?.() !== false) pila.cerrar(top.id);
+        if (puedeCerrar(top)) pila.cerrar(top.id);
       });
     };
     document.addEventListener('ionBackButton', h);
@@ -81,11 +127,11 @@ export function DialogHost() {
           className="zov-dialogo-fondo"
           style={d.barrera === undefined ? undefined : { background: argb(d.barrera) }}
           onClick={(e) => {
-            if (e.target === e.currentTarget && d.fueraCierra && d.cerrable?.() !== false) pila.cerrar(d.id);
+            if (e.target === e.currentTarget && d.fueraCierra && puedeCerrar(d)) pila.cerrar(d.id);
           }}
         >
           <div className={'zov-dialogo ' + (d.clase ?? '')} role="dialog" aria-modal="true">
-            {d.render((r) => pila.cerrar(d.id, r))}
+            <DialogoActual.Provider value={d.control}>{d.render((r) => pila.cerrar(d.id, r))}</DialogoActual.Provider>
           </div>
         </div>
       ))}

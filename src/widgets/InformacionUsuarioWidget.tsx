@@ -5,6 +5,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../config';
 import { useConsulta } from '../hooks/useConsulta';
+import { useVivo } from '../hooks/useVivo';
 import { Consulta, urlServicio } from '../model/Consulta';
 import { ACENTO, argb } from '../platform/color';
 import { enteroEstricto, textoDe, textoVacio } from '../platform/datos';
@@ -304,13 +305,7 @@ export function InformacionUsuarioWidget() {
   // Every new card starts with no chosen child, so a parent sees the first one.
   const hijo = useRef({ actual: '' });
   const [hijoElegido, setHijoElegido] = useState('');
-  const montada = useRef(true);
-  useEffect(() => {
-    montada.current = true;
-    return () => {
-      montada.current = false;
-    };
-  }, []);
+  const montada = useVivo();
   const { resultado: _infromacionJsonF, pendiente, recargar } = useConsulta(async () => {
     const r = await _infromacionJson(hijo.current, () => montada.current);
     setHijoElegido(hijo.current.actual);

@@ -1,7 +1,7 @@
 // The grade-report sheet: paper and orientation, then the printable report
 // of the shown group, subject and period in the browser.
 import { IonButton } from '@ionic/react';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { config } from '../config';
 import { argb, ACENTO } from '../platform/color';
 import { textoDe } from '../platform/datos';
@@ -12,7 +12,7 @@ import { construyeUrl, urlOpener } from '../platform/urlOpener';
 import { useProvider } from '../providers/changeNotifier';
 import { GrupoActivoProvider } from '../providers/GrupoActivoProvider';
 import { SharedInfoUser } from '../providers/SharedInfoUser';
-import { mostrarDialogo } from './Dialogos';
+import { mostrarDialogo, useEspera } from './Dialogos';
 import './ReporteCalificacionesSheet.css';
 
 /** The report address; the keys in the server's order, every value encoded ("|" is %7C). */
@@ -88,26 +88,20 @@ export function PDFCaliWidget({
   cboOrien,
   periodo,
   cerrar,
-  abriendo,
 }: {
   cboPapel: JsonObject[];
   cboOrien: JsonObject[];
   periodo: string;
   cerrar: () => void;
-  /** true while the opener has not answered; the sheet holds meanwhile */
-  abriendo?: { current: boolean };
 }) {
   const s = useSizer();
   const grupoActivo = useProvider(GrupoActivoProvider, false);
   const [papelSel, setPapelSel] = useState(() => primero(cboPapel));
   const [oriSel, setOriSel] = useState(() => primero(cboOrien));
-  const propio = useRef(false);
-  const pendiente = abriendo ?? propio;
-  const [esperando, setEsperando] = useState(false);
+  // One report per press: the sheet stays, its controls off, until the opener answers.
+  const { esperando, corre } = useEspera();
 
   const _botonReporte = async () => {
-    // One report per press: the sheet stays, its controls off, until the opener answers.
-    if (pendiente.current) return;
     const u = SharedInfoUser();
     const url = urlReporte(
       { grupo: grupoActivo.grupoSeleccionado, materia: grupoActivo.materiaSeleccionado, ciclo: grupoActivo.cicloSeleccionado },
@@ -118,23 +112,16 @@ export function PDFCaliWidget({
       u.usuarioInfo,
     );
     log(url);
-    pendiente.current = true;
-    setEsperando(true);
-    let abierto = false;
     try {
-      if (await urlOpener().canLaunch(url)) {
-        await urlOpener().launch(url, 'default');
-        abierto = true;
-      } else {
+      if (!(await urlOpener().canLaunch(url))) {
         log('Could not launch ' + url);
+        return;
       }
+      await urlOpener().launch(url, 'default');
+      cerrar();
     } catch (e) {
       log('Could not launch ' + url + ' ' + String(e));
-    } finally {
-      pendiente.current = false;
-      setEsperando(false);
     }
-    if (abierto) cerrar();
   };
 
   return (
@@ -149,7 +136,7 @@ export function PDFCaliWidget({
         expand="block"
         style={{ height: s.h(6), margin: 0, fontSize: s.sp * segun(s, 11, 6), textTransform: 'none', '--background': argb(ACENTO) }}
         disabled={esperando}
-        onClick={() => void _botonReporte()}
+        onClick={() => corre(_botonReporte)}
       >
         Abrir
       </IonButton>
@@ -163,11 +150,8 @@ export function PDFCaliWidget({
  * so the report never opens after the sheet, or its page, has gone.
  */
 export function abreReporteCalificaciones(cboPapel: JsonObject[], cboOrien: JsonObject[], periodo: string): Promise<unknown> {
-  const abriendo = { current: false };
   return mostrarDialogo(
-    (cerrar) => (
-      <PDFCaliWidget cboPapel={cboPapel} cboOrien={cboOrien} periodo={periodo} cerrar={() => cerrar()} abriendo={abriendo} />
-    ),
-    { clase: 'zov-hoja', fueraCierra: true, cerrable: () => !abriendo.current },
+    (cerrar) => <PDFCaliWidget cboPapel={cboPapel} cboOrien={cboOrien} periodo={periodo} cerrar={() => cerrar()} />,
+    { clase: 'zov-hoja', fueraCierra: true },
   );
 }

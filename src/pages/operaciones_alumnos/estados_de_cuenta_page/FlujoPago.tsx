@@ -1,7 +1,7 @@
 // The pay button of a charge: its three payment addresses, then the policy
 // acceptance or the payment options, by what the page knows of the acceptance.
 import { IonButton } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import banamex from '../../../assets/img/metodos_pago/banamex.png';
 import paypalLogo from '../../../assets/img/metodos_pago/PayPalLogo.png';
 import { config } from '../../../config';
@@ -15,10 +15,9 @@ import { urlOpener } from '../../../platform/urlOpener';
 import { abrePaginaPago } from '../../../platform/webview';
 import { ConsultaJsons } from '../../../providers/ConsultaJsons';
 import { SharedInfoUser } from '../../../providers/SharedInfoUser';
-import { mostrarDialogo } from '../../../widgets/Dialogos';
+import { mostrarDialogo, useEspera } from '../../../widgets/Dialogos';
 import { FaIcon } from '../../../widgets/FaIcon';
 import { abreExterno } from '../cuenta_comun/abreExterno';
-import { useVivo, type Espera } from './espera';
 import type { EstadoCuentaState } from './estadoCuenta';
 import {
   AVISO_PRIVACIDAD,
@@ -113,27 +112,20 @@ function Titulo({ children }: { children: ReactNode }) {
   );
 }
 
-function DialogoAceptacion({ p, dir, espera, cerrar }: { p: PaginaPago; dir: DireccionesPago; espera: Espera; cerrar: () => void }) {
+function DialogoAceptacion({ p, dir, cerrar }: { p: PaginaPago; dir: DireccionesPago; cerrar: () => void }) {
   const s = useSizer();
-  const [enviando, setEnviando] = useState(false);
-  const vivo = useVivo();
+  // One acceptance at a time; until its outcome the dialog holds.
+  const { esperando: enviando, corre } = useEspera();
 
   const acepto = async () => {
-    // One acceptance at a time; until its outcome the dialog holds.
-    if (espera.current) return;
-    espera.current = true;
-    setEnviando(true);
     let r: JsonObject;
     try {
       r = await _aceptaPoliticas();
     } catch (e) {
       // A failed acceptance shows nothing: the dialog stays for another try or a cancel.
       log(String(e));
-      espera.current = false;
-      if (vivo.current) setEnviando(false);
       return;
     }
-    espera.current = false;
     p.st.tomaAceptacion(r);
     cerrar();
     // The options belong over the statement that asked, and only while it is on top.
@@ -155,10 +147,10 @@ function DialogoAceptacion({ p, dir, espera, cerrar }: { p: PaginaPago; dir: Dir
         privacidad y las políticas de cancelación y devolución de pagos.
       </p>
       <div className="zov-pago-acciones">
-        <IonButton fill="clear" disabled={enviando} onClick={() => !espera.current && cerrar()}>
+        <IonButton fill="clear" disabled={enviando} onClick={() => !enviando && cerrar()}>
           CANCELAR
         </IonButton>
-        <IonButton disabled={enviando} onClick={() => void acepto()}>
+        <IonButton disabled={enviando} onClick={() => corre(acepto)}>
           ACEPTO
         </IonButton>
       </div>
@@ -168,11 +160,7 @@ function DialogoAceptacion({ p, dir, espera, cerrar }: { p: PaginaPago; dir: Dir
 
 /** Asks for the policy acceptance; on "1" the payment options follow. */
 export function _muestraAceptarAvisosPrivacidad(p: PaginaPago, dir: DireccionesPago): void {
-  const espera: Espera = { current: false };
-  void mostrarDialogo((cerrar) => <DialogoAceptacion p={p} dir={dir} espera={espera} cerrar={() => cerrar()} />, {
-    fueraCierra: true,
-    cerrable: () => !espera.current,
-  });
+  void mostrarDialogo((cerrar) => <DialogoAceptacion p={p} dir={dir} cerrar={() => cerrar()} />, { fueraCierra: true });
 }
 
 /** The two policy documents and who accepted them, when. */
@@ -214,54 +202,35 @@ function DialogoOpciones({
   dir,
   linea,
   paypal,
-  espera,
   cerrar,
 }: {
   p: PaginaPago;
   dir: DireccionesPago;
   linea: string;
   paypal: string;
-  espera: Espera;
   cerrar: () => void;
 }) {
   const s = useSizer();
   const op = opcionesDePago(p.st.opcionesPago);
-  const [abriendo, setAbriendo] = useState(false);
-  const vivo = useVivo();
-
   // While an option opens (and while its web page is up) the dialog holds and its options show disabled.
-  const empieza = () => {
-    if (espera.current) return false;
-    espera.current = true;
-    setAbriendo(true);
-    return true;
-  };
-  const termina = () => {
-    espera.current = false;
-    if (vivo.current) setAbriendo(false);
-  };
+  const { esperando: abriendo, corre } = useEspera();
 
   const referenciado = async () => {
-    if (!empieza()) return;
     try {
       if (await urlOpener().canLaunch(dir.ficha)) await urlOpener().launch(dir.ficha, 'externo');
     } catch {
       // the voucher not opening changes nothing
     }
-    termina();
     cerrar();
   };
 
   const enWeb = async (url: string, titulo: string) => {
-    if (!empieza()) return;
     try {
       await abrePaginaPago(url, titulo);
     } catch (e) {
-      termina();
       log(e instanceof Error ? e.message : String(e));
       return;
     }
-    termina();
     cerrar();
     // The page never reports how the payment went: a fresh statement shows what the server says.
     // It takes the place of the statement that began this payment only, and only while that one is on top.
@@ -278,13 +247,13 @@ function DialogoOpciones({
       </div>
       <div style={{ height: s.h(1) }} />
       <div className="zov-pago-hueco">
-        {op.referenciado ? <Opcion etiqueta="Pago Referenciado" desactivada={abriendo} onClick={() => void referenciado()} /> : null}
+        {op.referenciado ? <Opcion etiqueta="Pago Referenciado" desactivada={abriendo} onClick={() => corre(referenciado)} /> : null}
       </div>
       <hr className="zov-pago-divisor" />
       <div className="zov-pago-hueco">
         {op.enLinea ? (
           <>
-            <Opcion etiqueta="Pago en Línea" imagen={banamex} desactivada={abriendo} onClick={() => void enWeb(linea, 'Pago en Línea')} />
+            <Opcion etiqueta="Pago en Línea" imagen={banamex} desactivada={abriendo} onClick={() => corre(() => enWeb(linea, 'Pago en Línea'))} />
             <p className="zov-pago-3d" style={{ fontSize: s.sp * segun(s, 8, 4.5) }}>
               Para proteger su patrimonio solo se aceptan pagos de tarjetas con{' '}
               <span style={{ color: argb(colores.rojo) }}>3D Secure </span>
@@ -294,7 +263,7 @@ function DialogoOpciones({
         ) : null}
       </div>
       <div className="zov-pago-hueco">
-        {op.paypal ? <Opcion etiqueta="Pago PayPal" imagen={paypalLogo} desactivada={abriendo} onClick={() => void enWeb(paypal, 'Pago con Paypal')} /> : null}
+        {op.paypal ? <Opcion etiqueta="Pago PayPal" imagen={paypalLogo} desactivada={abriendo} onClick={() => corre(() => enWeb(paypal, 'Pago con Paypal'))} /> : null}
       </div>
     </div>
   );
@@ -307,9 +276,8 @@ export function _muestraOpcionesPago(p: PaginaPago, dir: DireccionesPago): void 
   const linea = dir.linea + sufijo;
   const paypal = dir.paypal + sufijo;
   log('RUTA LINEA: ' + linea);
-  const espera: Espera = { current: false };
   void mostrarDialogo(
-    (cerrar) => <DialogoOpciones p={p} dir={dir} linea={linea} paypal={paypal} espera={espera} cerrar={() => cerrar()} />,
-    { fueraCierra: true, cerrable: () => !espera.current },
+    (cerrar) => <DialogoOpciones p={p} dir={dir} linea={linea} paypal={paypal} cerrar={() => cerrar()} />,
+    { fueraCierra: true },
   );
 }

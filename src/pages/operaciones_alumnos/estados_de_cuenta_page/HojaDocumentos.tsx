@@ -2,19 +2,19 @@
 // The sheet follows the page's newest print-options request, also when its
 // reply arrives after the sheet opened.
 import { IonInput, IonModal } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Consultado } from '../../../hooks/useConsulta';
+import { useVivo } from '../../../hooks/useVivo';
 import { argb } from '../../../platform/color';
 import { isJsonObject, type JsonObject } from '../../../platform/json';
 import { log } from '../../../platform/logger';
 import { segun, useSizer } from '../../../platform/sizing';
 import { SharedInfoUser } from '../../../providers/SharedInfoUser';
 import { CentroMensaje, CentroSpinner } from '../../../widgets/Centrado';
-import { mostrarDialogo } from '../../../widgets/Dialogos';
+import { mostrarDialogo, useEspera } from '../../../widgets/Dialogos';
 import { FaIcon } from '../../../widgets/FaIcon';
 import { abreExterno } from '../cuenta_comun/abreExterno';
 import { direccionCarta, direccionImpresion, normaliza, renglonDocs, type IdentidadReporte, type RenglonDocs } from './documentos';
-import { useVivo, type Espera } from './espera';
 
 const FLECHA = 0xf054;
 
@@ -86,21 +86,14 @@ function Renglon({
 export function ContenidoHoja({ botones, alCerrar }: { botones: Consultado<JsonObject>; alCerrar: () => void }) {
   const s = useSizer();
   const { resultado, pendiente } = botones;
-  const [abriendo, setAbriendo] = useState(false);
-  const espera = useRef(false);
+  // One printout at a time: the rows show disabled until the system's handler has answered.
+  const { esperando: abriendo, corre } = useEspera();
   const vivo = useVivo();
 
-  // One printout at a time: the rows show disabled until the system's handler has answered.
   const imprime = async (texto: string) => {
-    if (espera.current) return;
-    espera.current = true;
-    setAbriendo(true);
     const ok = await abre(texto);
-    espera.current = false;
     // A sheet closed meanwhile (or opened anew) is left as it is.
-    if (!vivo.current) return;
-    setAbriendo(false);
-    if (ok) alCerrar();
+    if (ok && vivo.current) alCerrar();
   };
 
   let cuerpo;
@@ -115,7 +108,7 @@ export function ContenidoHoja({ botones, alCerrar }: { botones: Consultado<JsonO
         <div className="zov-doc-lista" role="list">
           {filas.map((r, i) => (
             <div key={i} role="listitem" className="zov-doc-item">
-              <Renglon r={r} desactivado={abriendo} alImprimir={(t) => void imprime(t)} alCerrar={alCerrar} />
+              <Renglon r={r} desactivado={abriendo} alImprimir={(t) => corre(() => imprime(t))} alCerrar={alCerrar} />
             </div>
           ))}
         </div>
@@ -145,21 +138,14 @@ export function HojaDocumentos({ abierta, botones, alCerrar }: { abierta: boolea
   );
 }
 
-function DialogoCarta({ ruta, espera, cerrar }: { ruta: string; espera: Espera; cerrar: () => void }) {
+function DialogoCarta({ ruta, cerrar }: { ruta: string; cerrar: () => void }) {
   const s = useSizer();
   const [firma, setFirma] = useState('');
-  const [abriendo, setAbriendo] = useState(false);
-  const vivo = useVivo();
+  // Until the system's handler has answered, the dialog holds and "Aceptar" shows disabled.
+  const { esperando: abriendo, corre } = useEspera();
   const aceptar = async () => {
-    // Until the system's handler has answered, the dialog holds and "Aceptar" shows disabled.
-    if (espera.current) return;
-    espera.current = true;
-    setAbriendo(true);
     // Built afresh on every press; the signature's address is not logged unless it fails.
-    const ok = await abre(direccionCarta(ruta, firma, identidad()));
-    espera.current = false;
-    if (ok) cerrar();
-    else if (vivo.current) setAbriendo(false);
+    if (await abre(direccionCarta(ruta, firma, identidad()))) cerrar();
   };
   return (
     <div className="zov-carta" style={{ width: s.w(segun(s, 72, 60)) }}>
@@ -173,7 +159,7 @@ function DialogoCarta({ ruta, espera, cerrar }: { ruta: string; espera: Espera; 
         value={firma}
         onIonInput={(e) => setFirma(String(e.detail.value ?? ''))}
       />
-      <button type="button" className="zov-carta-aceptar" disabled={abriendo} onClick={() => void aceptar()}>
+      <button type="button" className="zov-carta-aceptar" disabled={abriendo} onClick={() => corre(aceptar)}>
         Aceptar
       </button>
     </div>
@@ -182,9 +168,5 @@ function DialogoCarta({ ruta, espera, cerrar }: { ruta: string; espera: Espera; 
 
 /** The letter dialog: the signing name is typed first, empty at every opening. */
 export function _muestraImputDir(ruta: string): void {
-  const espera: Espera = { current: false };
-  void mostrarDialogo((cerrar) => <DialogoCarta ruta={ruta} espera={espera} cerrar={() => cerrar()} />, {
-    fueraCierra: true,
-    cerrable: () => !espera.current,
-  });
+  void mostrarDialogo((cerrar) => <DialogoCarta ruta={ruta} cerrar={() => cerrar()} />, { fueraCierra: true });
 }

@@ -1,14 +1,14 @@
 // What "Fact." does for one payment: the tax-data dialog, the CURP dialog or
 // the confirmation, and from there the invoice request.
 import { IonButton } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { config } from '../../../config';
 import { colores } from '../../../platform/color';
 import { log } from '../../../platform/logger';
 import type { NavigatorStore } from '../../../platform/navigator';
 import { segun, useSizer } from '../../../platform/sizing';
 import { SharedInfoUser } from '../../../providers/SharedInfoUser';
-import { mostrarDialogo } from '../../../widgets/Dialogos';
+import { mostrarDialogo, useEspera } from '../../../widgets/Dialogos';
 import { mostrarSnack } from '../../../widgets/SnackBar';
 import type { Animacion, ControlPestanas } from '../cuenta_comun/PestanasCuenta';
 import { camposFactura, dialogoPara, _generaFactura } from './factura';
@@ -76,41 +76,21 @@ const cargaDatosFiscales: CargaFormulario = () => import('../datos_fiscales_page
  * before the form itself.
  */
 export function _muestraDialogoNecesitaDatosFisc(p: PaginaFacturas, carga: CargaFormulario = cargaDatosFiscales): void {
-  const pendiente = { current: false };
-  void mostrarDialogo((cerrar) => <NecesitaDatosFisc p={p} carga={carga} pendiente={pendiente} cerrar={() => cerrar()} />, {
-    fueraCierra: true,
-    cerrable: () => !pendiente.current,
-  });
+  void mostrarDialogo((cerrar) => <NecesitaDatosFisc p={p} carga={carga} cerrar={() => cerrar()} />, { fueraCierra: true });
 }
 
-function NecesitaDatosFisc({
-  p,
-  carga,
-  pendiente,
-  cerrar,
-}: {
-  p: PaginaFacturas;
-  carga: CargaFormulario;
-  pendiente: { current: boolean };
-  cerrar: () => void;
-}) {
-  const [cargando, setCargando] = useState(false);
+function NecesitaDatosFisc({ p, carga, cerrar }: { p: PaginaFacturas; carga: CargaFormulario; cerrar: () => void }) {
+  // The dialog holds while the form's code loads, so the form is pushed once and only from here.
+  const { esperando: cargando, corre } = useEspera();
 
   const irDatosFiscales = async () => {
-    // The dialog holds while the form's code loads, so the form is pushed once and only from here.
-    if (pendiente.current) return;
-    pendiente.current = true;
-    setCargando(true);
     let Forma: () => ReactNode;
     try {
       Forma = (await carga()).DatosFiscales;
     } catch (e) {
       log(e instanceof Error ? e.message : String(e));
-      pendiente.current = false;
-      setCargando(false);
       return;
     }
-    pendiente.current = false;
     cerrar();
     // A page that is no longer on top opens nothing.
     if (!p.esTope()) return;
@@ -127,10 +107,10 @@ function NecesitaDatosFisc({
       clase="zov-factura-necesita"
       botones={
         <>
-          <IonButton fill="clear" style={SIN_MAYUSCULAS} disabled={cargando} onClick={() => !pendiente.current && cerrar()}>
+          <IonButton fill="clear" style={SIN_MAYUSCULAS} disabled={cargando} onClick={() => !cargando && cerrar()}>
             Cancelar
           </IonButton>
-          <IonButton style={SIN_MAYUSCULAS} disabled={cargando} onClick={() => void irDatosFiscales().catch((e: unknown) => log(e instanceof Error ? e.message : String(e)))}>
+          <IonButton style={SIN_MAYUSCULAS} disabled={cargando} onClick={() => corre(() => irDatosFiscales().catch((e: unknown) => log(e instanceof Error ? e.message : String(e))))}>
             Ir Datos Fiscales
           </IonButton>
         </>
@@ -174,23 +154,18 @@ function Confirmacion({
   p,
   folio,
   fechaPago,
-  pendiente,
   cerrar,
 }: {
   p: PaginaFacturas;
   folio: string;
   fechaPago: string;
-  pendiente: { current: boolean };
   cerrar: () => void;
 }) {
   const { st } = p;
-  const [enviando, setEnviando] = useState(false);
+  // One invoice per press: the dialog stays, and ignores presses, until the outcome.
+  const { esperando: enviando, corre } = useEspera();
 
   const _generaFacturaDialogo = async () => {
-    // One invoice per press: the dialog stays, and ignores presses, until the outcome.
-    if (pendiente.current) return;
-    pendiente.current = true;
-    setEnviando(true);
     try {
       const campos = camposFactura(SharedInfoUser().matriculaInfo, folio, fechaPago, st.conexion);
       if (await _generaFactura(config.baseUrl, campos)) {
@@ -205,7 +180,6 @@ function Confirmacion({
       log(e instanceof Error ? e.message : String(e));
       snack('Error al generar la factura', false);
     } finally {
-      pendiente.current = false;
       cerrar();
     }
   };
@@ -228,10 +202,10 @@ function Confirmacion({
       clase="zov-factura-confirmacion"
       botones={
         <>
-          <IonButton fill="clear" style={SIN_MAYUSCULAS} disabled={enviando} onClick={() => !pendiente.current && cerrar()}>
+          <IonButton fill="clear" style={SIN_MAYUSCULAS} disabled={enviando} onClick={() => !enviando && cerrar()}>
             Cancelar
           </IonButton>
-          <IonButton style={SIN_MAYUSCULAS} disabled={enviando} onClick={() => void _generaFacturaDialogo()}>
+          <IonButton style={SIN_MAYUSCULAS} disabled={enviando} onClick={() => corre(_generaFacturaDialogo)}>
             Aceptar
           </IonButton>
         </>
@@ -244,9 +218,8 @@ function Confirmacion({
 
 /** The confirmation with the stored tax data; "Aceptar" asks for the invoice of this payment. */
 export function _muestraDatosFiscales(p: PaginaFacturas, folio: string, fechaPago: string): void {
-  const pendiente = { current: false };
   void mostrarDialogo(
-    (cerrar) => <Confirmacion p={p} folio={folio} fechaPago={fechaPago} pendiente={pendiente} cerrar={() => cerrar()} />,
-    { fueraCierra: true, cerrable: () => !pendiente.current },
+    (cerrar) => <Confirmacion p={p} folio={folio} fechaPago={fechaPago} cerrar={() => cerrar()} />,
+    { fueraCierra: true },
   );
 }

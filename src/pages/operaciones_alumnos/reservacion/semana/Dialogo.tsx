@@ -1,7 +1,7 @@
 // The flight pages' alert dialogs: a title, a content and a row of buttons.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { argb } from '../../../../platform/color';
-import { mostrarDialogo } from '../../../../widgets/Dialogos';
+import { mostrarDialogo, useEspera } from '../../../../widgets/Dialogos';
 import './semana.css';
 
 /** The toolkit's own raised-button fill (Material blue 500). */
@@ -26,43 +26,11 @@ export interface BotonAlerta {
  * `pleno` drops the outer margin, so the dialog may reach the edges of the screen.
  */
 export function mostrarAlerta(a: { titulo: string; contenido: ReactNode; botones: BotonAlerta[]; pleno?: boolean }): Promise<unknown> {
-  const espera = { pendiente: false };
-  return mostrarDialogo((cerrar) => <Alerta alerta={a} espera={espera} cerrar={() => cerrar()} />, {
-    clase: a.pleno ? 'zov-alerta-pleno' : undefined,
-    cerrable: () => !espera.pendiente,
-  });
+  return mostrarDialogo((cerrar) => <Alerta alerta={a} cerrar={() => cerrar()} />, { clase: a.pleno ? 'zov-alerta-pleno' : undefined });
 }
 
-function Alerta({
-  alerta: a,
-  espera,
-  cerrar,
-}: {
-  alerta: { titulo: string; contenido: ReactNode; botones: BotonAlerta[] };
-  espera: { pendiente: boolean };
-  cerrar: () => void;
-}) {
-  const [ocupada, setOcupada] = useState(false);
-  const vivo = useRef(true);
-  useEffect(() => {
-    vivo.current = true;
-    return () => {
-      vivo.current = false;
-    };
-  }, []);
-  const pulsa = (b: BotonAlerta) => {
-    // A second press before the buttons are drawn disabled.
-    if (espera.pendiente) return;
-    const r = b.onClick(cerrar);
-    if (!(r instanceof Promise)) return;
-    espera.pendiente = true;
-    setOcupada(true);
-    const fin = () => {
-      espera.pendiente = false;
-      if (vivo.current) setOcupada(false);
-    };
-    r.then(fin, fin);
-  };
+function Alerta({ alerta: a, cerrar }: { alerta: { titulo: string; contenido: ReactNode; botones: BotonAlerta[] }; cerrar: () => void }) {
+  const { esperando: ocupada, corre } = useEspera();
   return (
     <div className="zov-alerta">
       <h2 className="zov-alerta-titulo">{a.titulo}</h2>
@@ -75,7 +43,7 @@ function Alerta({
             className={b.elevado ? 'zov-alerta-boton zov-alerta-elevado' : 'zov-alerta-boton'}
             style={b.elevado ? { background: argb(b.color ?? AZUL_BOTON) } : { color: b.color === undefined ? undefined : argb(b.color) }}
             disabled={ocupada}
-            onClick={() => pulsa(b)}
+            onClick={() => corre(() => b.onClick(cerrar))}
           >
             {b.texto}
           </button>

@@ -46,6 +46,11 @@ export interface Semana {
   valores(): { fecha: string; avionSel: string };
 }
 
+/** The grid shown is the reply to the newest request, for the week and aircraft chosen, and none is out. */
+function vigente(r: Resultado<Disponibilidad>, pendiente: boolean, n: number | undefined, fecha: string, avion: string): boolean {
+  return !pendiente && r.estado === 'hecho' && r.datos.n === n && r.datos.fecha === fecha && r.datos.avion === avion;
+}
+
 /**
  * `cargar` builds and sends the page's availability request for a week and
  * aircraft. Nothing is asked for until the page first calls recargaDisponibilidad.
@@ -92,18 +97,9 @@ export function useSemana(cargar: (fecha: string, avion: string) => Promise<Json
 
   const aceptaToques = useCallback(() => {
     const { r, pendiente } = mostrado.current;
-    return (
-      !pendiente &&
-      r.estado === 'hecho' &&
-      r.datos.n === ultima.current &&
-      r.datos.fecha === fechaRef.current &&
-      r.datos.avion === avionRef.current
-    );
+    return vigente(r, pendiente, ultima.current, fechaRef.current, avionRef.current);
   }, []);
-
-  const d = consulta.resultado.estado === 'hecho' ? consulta.resultado.datos : null;
-  const tomaToques =
-    !consulta.pendiente && d !== null && solicitud !== null && d.n === solicitud.n && d.fecha === fecha && d.avion === avionSel;
+  const tomaToques = vigente(consulta.resultado, consulta.pendiente, solicitud?.n, fecha, avionSel);
 
   return {
     fecha,
