@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { DialogHost, mostrarDialogo, useEspera } from './Dialogos';
+import { DialogHost, mostrarDialogo } from './Dialogos';
+import { useEspera } from './useEspera';
 import { atras } from '../test/atras';
 
 it('a dialog that must stay ignores a tap outside and the back press until it may close', async () => {

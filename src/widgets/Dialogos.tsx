@@ -1,7 +1,6 @@
 // Modal dialogs that stack: each new one sits above the last. A tap outside
 // closes it when the caller allows, and never while one of its actions waits.
-import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useVivo } from '../hooks/useVivo';
+import { createContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { argb } from '../platform/color';
 import { ChangeNotifier } from '../providers/changeNotifier';
 
@@ -15,11 +14,12 @@ interface Abierto {
   barrera?: number;
   /** false while the dialog must stay: neither a tap outside nor the back button closes it */
   cerrable?: () => boolean;
-  /** what its content says while an action waits (useEspera) */
+  /** what its content says while an action waits (./useEspera) */
   control: ControlDialogo;
 }
 
-interface ControlDialogo {
+/** What a dialog's content tells it: while `retenido`, it must stay. */
+export interface ControlDialogo {
   retenido: boolean;
 }
 
@@ -28,39 +28,9 @@ function puedeCerrar(d: Abierto): boolean {
   return !d.control.retenido && d.cerrable?.() !== false;
 }
 
-const DialogoActual = createContext<ControlDialogo | null>(null);
+/** The dialog a component is drawn in, if any (useEspera). */
+export const DialogoActual = createContext<ControlDialogo | null>(null);
 
-/**
- * For an action that waits for its outcome: `corre(accion)` runs it unless
- * one is already out, and when it returns a promise, `esperando` stays true
- * (the buttons draw disabled) and the dialog it sits in holds until the
- * promise settles. Outside a dialog only the guard and `esperando` apply. A
- * failure is the action's own to report.
- */
-export function useEspera(): { esperando: boolean; corre: (accion: () => unknown) => void } {
-  const dialogo = useContext(DialogoActual);
-  const [esperando, setEsperando] = useState(false);
-  const enCurso = useRef(false);
-  const vivo = useVivo();
-  const corre = useCallback(
-    (accion: () => unknown) => {
-      if (enCurso.current) return;
-      const r = accion();
-      if (!(r instanceof Promise)) return;
-      enCurso.current = true;
-      if (dialogo) dialogo.retenido = true;
-      setEsperando(true);
-      const fin = () => {
-        enCurso.current = false;
-        if (dialogo) dialogo.retenido = false;
-        if (vivo.current) setEsperando(false);
-      };
-      r.then(fin, fin);
-    },
-    [dialogo, vivo],
-  );
-  return { esperando, corre };
-}
 
 class PilaDialogos extends ChangeNotifier {
   pila: Abierto[] = [];

@@ -12,7 +12,8 @@ import { construyeUrl, urlOpener } from '../platform/urlOpener';
 import { useProvider } from '../providers/changeNotifier';
 import { GrupoActivoProvider } from '../providers/GrupoActivoProvider';
 import { SharedInfoUser } from '../providers/SharedInfoUser';
-import { mostrarDialogo, useEspera } from './Dialogos';
+import { mostrarDialogo } from './Dialogos';
+import { useEspera } from './useEspera';
 import './ReporteCalificacionesSheet.css';
 
 /** The report address; the keys in the server's order, every value encoded ("|" is %7C). */

@@ -1,7 +1,8 @@
 // The flight pages' alert dialogs: a title, a content and a row of buttons.
 import type { ReactNode } from 'react';
 import { argb } from '../../../../platform/color';
-import { mostrarDialogo, useEspera } from '../../../../widgets/Dialogos';
+import { mostrarDialogo } from '../../../../widgets/Dialogos';
+import { useEspera } from '../../../../widgets/useEspera';
 import './semana.css';
 
 /** The toolkit's own raised-button fill (Material blue 500). */
